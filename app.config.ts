@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { buildSettingsFromEnv } from './src/app/buildSettings';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'VELDO',
+  slug: 'veldo-student',
+  version: '1.0.0',
+  orientation: 'default',
+  scheme: 'veldo',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.veldo.student',
+    softwareKeyboardLayoutMode: 'resize',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  locales: {},
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-video',
+    'expo-font',
+    'expo-localization',
+    './plugins/withIsrgRootTrust',
+  ],
+  extra: {
+    settings: buildSettingsFromEnv(process.env),
+    supportsRTL: true,
+    forcesRTL: true,
+  },
+});

@@ -1,0 +1,2 @@
+// Entry point; filled in below.
+export function main(): void {}

@@ -1,0 +1,39 @@
+/**
+ * Debug output: a short text and a value. Never pass a password, token, credential, signed
+ * header or a whole HTTP error here; `scrubSecrets` is a last line of defence, not a licence.
+ */
+const secretPatterns: [RegExp, string][] = [
+  [/(Bearer\s+)[A-Za-z0-9\-._~+/=]+/gi, '$1[hidden]'],
+  [/("?(?:password|token|s3Credentials|secretAccesskey|accessKeyId|authorization|deviceToken)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi, '$1"[hidden]"'],
+  [/(Credential=)[^,\s]+/g, '$1[hidden]'],
+  [/(Signature=)[0-9a-f]+/g, '$1[hidden]'],
+  [/eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, '[jwt hidden]'],
+];
+
+/** Removes bearer tokens, passwords, tokens and credentials from a text. */
+export function scrubSecrets(text: string): string {
+  return secretPatterns.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return '';
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function debugLog(text: string, value?: unknown): void {
+  const line = value === undefined ? text : `${text} ${describe(value)}`;
+  // eslint-disable-next-line no-console
+  console.log(scrubSecrets(line));
+}
+
+/** Runs work that nobody awaits: a failure is caught and logged, never left unhandled. */
+export function runUnawaited(label: string, work: Promise<unknown> | (() => Promise<unknown>)): void {
+  const promise = typeof work === 'function' ? Promise.resolve().then(work) : work;
+  promise.catch((error: unknown) => debugLog(`${label} failed:`, error));
+}
