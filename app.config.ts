@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildSettingsFromEnv } from './src/app/buildSettings';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildSettingsFromEnv } = require('./build-settings');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -25,7 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     'expo-font',
     'expo-localization',
-    './plugins/withIsrgRootTrust',
+    ['./plugins/withIsrgRootTrust', { allowCleartext: process.env.APP_ALLOW_CLEARTEXT === '1' }],
   ],
   extra: {
     settings: buildSettingsFromEnv(process.env),

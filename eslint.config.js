@@ -11,6 +11,14 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // A union type and its case constructors share one name on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Node scripts: the server, the browser flows, build helpers.
+    files: ['e2e/**', 'scripts/**', 'test-server/main.ts', 'plugins/**', '*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', process: 'readonly', require: 'readonly', module: 'writable' } },
+    rules: { 'no-console': 'off' },
   },
 ]);

@@ -1,3 +1,9 @@
-import { main } from './src/app/main';
+import { registerRootComponent } from 'expo';
 
-main();
+import { main } from './src/app/main';
+import { RootHost } from './src/app/RootHost';
+
+registerRootComponent(RootHost);
+main().catch((error: unknown) => {
+  console.error('start-up failed', error);
+});

@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
+  haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
   roots: ['<rootDir>/src', '<rootDir>/test-server', '<rootDir>/scripts'],
+  // Node's build of axios, so tests speak real HTTP over Node's transport.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|@smithy/.*|jwt-decode|drizzle-orm|mobx|mobx-react-lite|react-native-svg|@kesha-antonov/.*))',

@@ -1,2 +1,100 @@
-// Entry point; filled in below.
-export function main(): void {}
+/** The entry function: brings up the platform services in a fixed order, then runs the root. */
+import type { ReactNode } from 'react';
+
+import { debugLog } from '../core/log';
+import { initAppDatabase } from '../database';
+import { loadStoredValues } from '../models/storedUser';
+import { initDownloader } from '../platform/downloader';
+import { isrgRootX1Pem } from '../platform/isrgRootX1';
+import { applyRightToLeft } from '../platform/layoutDirection';
+import { configureReachability, NetworkInfo } from '../platform/networkInfo';
+import { type AppPermission, type PermissionStatus, permissionService } from '../platform/permissions';
+import { initPushService } from '../platform/pushClient';
+import { toast } from '../platform/toast';
+import { trustStore } from '../platform/trustStore';
+import { settings } from './settings';
+import {
+  type CrashOptions,
+  type HandlerFactories,
+  buildDebugCrashOptions,
+  buildProfileCrashOptions,
+  buildReleaseCrashOptions,
+} from './crashReporting/crashOptions';
+import { ConsoleHandler, ToastHandler, WebhookHandler } from './crashReporting/handlers';
+import { startWithCrashReporter } from './crashReporting/startWithCrashReporter';
+import { reportUncaughtError } from './crashReporting/uncaught';
+import { rootBuilder } from './rootBuilder';
+
+export interface StartupPorts {
+  initKeyValueStore(): Promise<void>;
+  initAppDatabase(): void;
+  ensureUiBinding(): void;
+  initDownloader(): Promise<void>;
+  initPushService(): Promise<void>;
+  isPermissionDenied(permission: AppPermission): Promise<boolean>;
+  requestPermission(permission: AppPermission): Promise<PermissionStatus>;
+  isRootTrusted(): boolean;
+  trustIsrgRootCertificate(pem: Uint8Array): void;
+  handlerFactories(): HandlerFactories;
+  startWithCrashReporter(
+    root: () => ReactNode,
+    release: CrashOptions,
+    debug: CrashOptions,
+    profile: CrashOptions,
+  ): void;
+  log(text: string): void;
+}
+
+export const defaultStartupPorts: StartupPorts = {
+  initKeyValueStore: loadStoredValues,
+  initAppDatabase: () => {
+    initAppDatabase();
+  },
+  ensureUiBinding: () => {
+    applyRightToLeft();
+    configureReachability();
+  },
+  initDownloader,
+  initPushService,
+  isPermissionDenied: (permission) => permissionService.isPermissionDenied(permission),
+  requestPermission: (permission) => permissionService.requestPermission(permission),
+  isRootTrusted: () => trustStore.isRootTrusted(),
+  trustIsrgRootCertificate: () => trustStore.trustIsrgRootCertificate(),
+  handlerFactories: () => ({
+    webhook: () => new WebhookHandler(settings().crashWebhookUrl, () => new NetworkInfo().isConnected()),
+    console: (options) => new ConsoleHandler(options),
+    toast: () => new ToastHandler(toast),
+  }),
+  startWithCrashReporter: (root, release, debug, profile) => {
+    startWithCrashReporter(root, release, debug, profile);
+  },
+  log: (text) => debugLog(text),
+};
+
+/** The notification test's callback: asks for the permission when denied, without waiting. */
+export function askNotificationPermission(ports: StartupPorts, denied: boolean): void {
+  if (!denied) return;
+  ports.requestPermission('notification').catch(reportUncaughtError);
+}
+
+export async function main(ports: StartupPorts = defaultStartupPorts): Promise<void> {
+  await ports.initKeyValueStore();
+  ports.initAppDatabase();
+  ports.ensureUiBinding();
+  await ports.initDownloader();
+  ports.initPushService().catch(reportUncaughtError);
+  try {
+    askNotificationPermission(ports, await ports.isPermissionDenied('notification'));
+  } catch (error) {
+    ports.log(`error while asking for permission: ${String(error)}`);
+  }
+  if (!ports.isRootTrusted()) {
+    ports.trustIsrgRootCertificate(new TextEncoder().encode(isrgRootX1Pem));
+  }
+  const root = () => rootBuilder();
+  const factories = ports.handlerFactories();
+  const debug = buildDebugCrashOptions(factories);
+  const release = buildReleaseCrashOptions(factories);
+  const profile = buildProfileCrashOptions(factories);
+  ports.startWithCrashReporter(root, release, debug, profile);
+}

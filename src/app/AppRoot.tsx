@@ -1,0 +1,69 @@
+/**
+ * The application frame: title, theme, font, right-to-left Arabic locale, fade transitions,
+ * the named routes and the registry policy (a controller registered while a route is built
+ * goes away with that route unless it is permanent).
+ */
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppFonts } from '../core/fonts';
+import { appRoutes } from '../core/routes';
+import { StartGate } from '../core/StartGate';
+import { DialogHost } from '../core/views/dialogs';
+import { MessageBarHost } from '../core/views/MessageBarHost';
+import { navigationRef } from '../core/views/navigation';
+import { RouteOwnerContext, useRouteOwnerRelease } from '../platform/registry';
+import { ScreenMetricsScope } from './ScreenMetricsScope';
+
+export const appTitle = 'VELDO';
+export const appLocale = { languageCode: 'ar', countryCode: 'SY' } as const;
+
+const Stack = createNativeStackNavigator();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#F5F5F5' },
+};
+
+function RouteScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  useRouteOwnerRelease(routeKey);
+  return <RouteOwnerContext.Provider value={routeKey}>{children}</RouteOwnerContext.Provider>;
+}
+
+function Home() {
+  return <ScreenMetricsScope builder={() => <StartGate />} />;
+}
+
+export function AppRoot() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  if (!fontsLoaded && !fontError) return <View style={styles.frame} />;
+  return (
+    <View style={styles.frame}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        direction="rtl"
+        documentTitle={{ formatter: () => appTitle }}
+      >
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false, animation: 'fade' }}
+          screenLayout={({ route, children }) => <RouteScope routeKey={route.key}>{children}</RouteScope>}
+        >
+          <Stack.Screen name="/" component={Home} />
+          {appRoutes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.build} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <MessageBarHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, direction: 'rtl', backgroundColor: '#F5F5F5' },
+});

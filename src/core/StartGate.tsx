@@ -1,0 +1,28 @@
+/**
+ * Chooses the first screen from the session's start state and follows it: each change
+ * replaces the whole screen in place; nothing is pushed on the navigator.
+ */
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+
+import { reportUncaughtError } from '../app/crashReporting/uncaught';
+import { SessionController } from '../controllers/session/SessionController';
+import { fetchRemoteConfig } from '../network/remoteConfig';
+import { registry } from '../platform/registry';
+import { OnboardingScreen } from '../views/onboarding/OnboardingScreen';
+import { TitleOnlyScreen } from '../views/placeholders/TitleOnlyScreen';
+import { when } from './union';
+
+export const StartGate = observer(function StartGate() {
+  useState(() => {
+    // Once, when the gate is first created; nobody waits for it.
+    fetchRemoteConfig().catch(reportUncaughtError);
+    return true;
+  });
+  const session = registry.find(SessionController);
+  return when(session.state, {
+    intro: () => <OnboardingScreen key="intro" />,
+    loggedOut: () => <TitleOnlyScreen key="loggedOut" title="تسجيل الدخول " />,
+    loggedIn: () => <TitleOnlyScreen key="loggedIn" title="الرئيسية" />,
+  });
+});

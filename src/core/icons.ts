@@ -1,0 +1,62 @@
+/**
+ * Every icon the app draws from an icon font, by meaning. The code points in the comments are
+ * those of the fonts the screens were designed with; the glyphs here are the @expo/vector-icons
+ * glyphs of the same meaning.
+ */
+export type IconFamily = 'MaterialIcons' | 'FontAwesome';
+
+export interface IconGlyph {
+  family: IconFamily;
+  name: string;
+}
+
+function material(name: string): IconGlyph {
+  return { family: 'MaterialIcons', name };
+}
+
+function solid(name: string): IconGlyph {
+  return { family: 'FontAwesome', name };
+}
+
+export const icons = {
+  /** Material U+F713: the message bar of an error. */
+  errorBar: material('error-outline'),
+  /** Material U+F635: the message bar of a success. */
+  successBar: material('check-circle-outline'),
+  /** Material U+E173: the offline banner. */
+  offline: material('wifi-off'),
+  /** Material U+F34B: the search field. */
+  search: material('search'),
+  /** Solid U+F053: back buttons, card chevrons, "next video". */
+  chevronLeft: solid('chevron-left'),
+  /** Material U+E6BE: a locked lesson content. */
+  lock: material('lock'),
+  /** Material U+EF44: ask the teacher. */
+  askQuestion: material('question-answer'),
+  /** Material U+F00A2: play a video. */
+  play: material('play-circle-filled'),
+  /** Material U+EE35: the teacher of a video. */
+  teacher: material('person'),
+  /** Material U+E3DE: the unit of a video. */
+  unit: material('library-books'),
+  /** Material U+E33D: a video's description. */
+  description: material('description'),
+  /** Material U+E514: retry a failed PDF download. */
+  refresh: material('refresh'),
+  /** Material U+E16A: cancel a download. */
+  cancel: material('cancel'),
+  /** Material U+E15A: a finished download. */
+  done: material('check-circle'),
+  /** Material U+EFF2: start a download. */
+  download: material('file-download'),
+  /** Material U+E47C: pause a download. */
+  pause: material('pause'),
+  /** Material U+E4CB: resume a download. */
+  resume: material('play-arrow'),
+  /** Material U+F696: delete a download. */
+  delete: material('delete-outline'),
+  /** Material U+F2F7: retry a failed download. */
+  retry: material('replay'),
+} as const satisfies Record<string, IconGlyph>;
+
+export type IconName = keyof typeof icons;

@@ -1,0 +1,30 @@
+/** The shared palette of every screen. */
+export const colors = {
+  brandBlue: '#83CAF6',
+  brandAmber: '#FFAC30',
+  brandGreen: '#92E3A9',
+  textDark: '#3E3E3E',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  successGreen: '#4CAF50',
+  errorRed: '#F44336',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** Colours of the app theme that the shared views read. */
+export const themeColors = {
+  pageBackground: colors.grey100,
+  card: colors.white,
+  disabled: 'rgba(0, 0, 0, 0.38)',
+  shadow: colors.black,
+} as const;
+
+/** `#RRGGBB` at the given opacity (0 to 1) as an rgba() colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = hex.replace('#', '');
+  const r = parseInt(value.slice(0, 2), 16);
+  const g = parseInt(value.slice(2, 4), 16);
+  const b = parseInt(value.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

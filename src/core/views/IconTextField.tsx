@@ -1,0 +1,90 @@
+/** The sign-in field: an amber SVG icon before a borderless text field on a raised card. */
+import { observer } from 'mobx-react-lite';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { percentOfScreenWidth } from '../sizes';
+import { colors } from '../theme/colors';
+import { baseTextStyle, smallTextStyle } from '../theme/textStyles';
+import type { FocusNode, TextFieldController } from './fieldControllers';
+import type { Validator } from './Form';
+import { RoundedCard } from './RoundedCard';
+import { SvgPicture } from './SvgPicture';
+import { type FieldKeyboard, keyboardProps } from './textInputOptions';
+import { useFieldValidation } from './useFieldValidation';
+
+export type InputAction = 'next' | 'send' | 'done';
+
+export interface IconTextFieldProps {
+  controller: TextFieldController;
+  onSubmitted?: (text: string) => void;
+  onTap?: () => void;
+  obscureText?: boolean;
+  validator?: Validator;
+  iconAsset: string;
+  keyboardType?: FieldKeyboard;
+  focusNode?: FocusNode;
+  maxLength?: number;
+  inputAction?: InputAction;
+  suffix?: ReactNode;
+  accessibilityLabel?: string;
+}
+
+export const IconTextField = observer(function IconTextField({
+  controller,
+  onSubmitted,
+  onTap,
+  obscureText = false,
+  validator,
+  iconAsset,
+  keyboardType,
+  focusNode,
+  maxLength,
+  inputAction,
+  suffix,
+  accessibilityLabel,
+}: IconTextFieldProps) {
+  const error = useFieldValidation(controller, validator);
+  const side = percentOfScreenWidth(5);
+  return (
+    <View>
+      <RoundedCard>
+        <Pressable onPress={onTap} disabled={onTap === undefined} style={styles.row}>
+          <View style={{ marginRight: 20, paddingHorizontal: 8 }}>
+            <SvgPicture asset={iconAsset} width={side} height={side} tint={colors.brandAmber} />
+          </View>
+          <TextInput
+            ref={focusNode?.ref}
+            {...keyboardProps(keyboardType)}
+            multiline={false}
+            accessibilityLabel={accessibilityLabel}
+            value={controller.text}
+            onChangeText={(text) => controller.setText(text)}
+            onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+            onPressIn={onTap}
+            returnKeyType={inputAction}
+            secureTextEntry={obscureText}
+            maxLength={maxLength}
+            cursorColor={colors.brandAmber}
+            selectionColor={colors.brandAmber}
+            style={[baseTextStyle(), styles.input]}
+          />
+          {suffix}
+        </Pressable>
+      </RoundedCard>
+      {error === undefined ? null : <Text style={[smallTextStyle(), styles.error]}>{error}</Text>}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    borderWidth: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 16,
+    color: colors.black,
+  },
+  error: { color: colors.errorRed, paddingHorizontal: 12, paddingTop: 4 },
+});

@@ -1,0 +1,65 @@
+/**
+ * A grid of tiles that each span two of `columns` columns, so a row holds columns / 2 tiles and
+ * is as high as its tallest tile. It wraps its content and scrolls with bouncing ends.
+ */
+import React, { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { percentOfScreenHeight, percentOfScreenWidth } from '../sizes';
+
+export interface StaggeredTileGridProps {
+  itemBuilder: (index: number) => ReactNode;
+  itemCount: number;
+  columns: number;
+  /** Left and right margin in percent of the screen width. */
+  sidePadding: number;
+}
+
+/** The item indices of each row. */
+export function gridRows(itemCount: number, columns: number): number[][] {
+  const perRow = Math.max(1, Math.floor(columns / 2));
+  const rows: number[][] = [];
+  for (let start = 0; start < itemCount; start += perRow) {
+    rows.push(Array.from({ length: Math.min(perRow, itemCount - start) }, (_, i) => start + i));
+  }
+  return rows;
+}
+
+export function StaggeredTileGrid({
+  itemBuilder,
+  itemCount,
+  columns,
+  sidePadding,
+}: StaggeredTileGridProps) {
+  const perRow = Math.max(1, Math.floor(columns / 2));
+  const rows = gridRows(itemCount, columns);
+  return (
+    <View style={{ marginHorizontal: percentOfScreenWidth(sidePadding) }}>
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        contentContainerStyle={{ padding: percentOfScreenWidth(2) }}
+      >
+        {rows.map((row, rowIndex) => (
+          <View
+            key={row[0]}
+            testID={`grid-row-${rowIndex}`}
+            style={[styles.row, rowIndex > 0 ? { marginTop: percentOfScreenHeight(1) } : null]}
+          >
+            {Array.from({ length: perRow }, (_, slot) => (
+              <View key={slot} style={[styles.tile, slot > 0 ? styles.columnGap : null]}>
+                {slot < row.length ? itemBuilder(row[slot]) : null}
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  tile: { flex: 1 },
+  columnGap: { marginStart: 2 },
+});

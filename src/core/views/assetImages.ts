@@ -1,0 +1,5 @@
+/** The bitmap and animation assets that shared views show. */
+import type { ImageSourcePropType } from 'react-native';
+
+export const emptyPicture: ImageSourcePropType = require('../../../assets/png/empty.png');
+export const loadingAnimationSource: object = require('../../../assets/lotti/loading.json');

@@ -1,0 +1,44 @@
+/**
+ * For tests and Node scripts: app databases over better-sqlite3 (a file path or in memory).
+ * Never imported by the app itself.
+ */
+import { AppDatabase, type AppDatabaseOptions, setAppDatabase } from './appDatabase';
+import { BetterSqliteConnection, openBetterSqlite } from './sql/betterSqliteConnection';
+import type { SqlConnection } from './sql/sqlConnection';
+import { SqlExecutor, type SqlExecutorOptions } from './sql/sqlExecutor';
+
+export interface TestDatabaseOptions extends AppDatabaseOptions, SqlExecutorOptions {
+  /** Wraps the connection, e.g. to make one statement fail. */
+  readonly wrap?: (connection: SqlConnection) => SqlConnection;
+}
+
+/** An `AppDatabase` over a better-sqlite3 file (created when missing) or `:memory:`. */
+export function openTestAppDatabase(
+  path = ':memory:',
+  options: TestDatabaseOptions = {},
+): AppDatabase {
+  let connection: SqlConnection | undefined;
+  const executor = new SqlExecutor(async () => {
+    // One connection per database: a retried opening keeps it.
+    connection ??= options.wrap ? options.wrap(openBetterSqlite(path)) : openBetterSqlite(path);
+    return connection;
+  }, options);
+  return new AppDatabase(executor, options);
+}
+
+/** Puts a fresh in-memory (or file) database in place as `appDatabase` and gives it. */
+export function useTestAppDatabase(
+  path = ':memory:',
+  options: TestDatabaseOptions = {},
+): AppDatabase {
+  const database = openTestAppDatabase(path, options);
+  setAppDatabase(database);
+  return database;
+}
+
+/** Forgets `appDatabase`, as before `initAppDatabase`. */
+export function resetAppDatabase(): void {
+  setAppDatabase(undefined);
+}
+
+export { BetterSqliteConnection, openBetterSqlite };

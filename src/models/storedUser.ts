@@ -1,0 +1,72 @@
+/**
+ * The stored student. The record lives under "user_flag_key" in the key-value store without
+ * its secrets; the password, token and wrapped storage credentials live in the secure store.
+ * `readStoredUser` joins the two, so every reader sees the whole record.
+ */
+import { StorageKeys } from '../core/storageKeys';
+import { FormatException, TypeCastError } from '../network/errors';
+import { keyValueStore } from '../platform/keyValueStore';
+import { secretStore } from '../platform/secretStore';
+import { jsonTypeName, asMap } from './json';
+import { User } from './User';
+
+const secretKeys = ['password', 'token', 's3Credentials'] as const;
+/** Secure-store key of the stored student's secrets. */
+export const userSecretsKey = 'user_flag_key_secrets';
+
+/** The stored student, or undefined when none is stored; throws on a damaged record. */
+export function readStoredUser(): User | undefined {
+  const stored = keyValueStore.read(StorageKeys.user);
+  if (stored === undefined || stored === null) return undefined;
+  if (typeof stored !== 'string') throw new TypeCastError(jsonTypeName(stored), 'String');
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(stored);
+  } catch {
+    throw new FormatException('The stored student is not JSON');
+  }
+  const record = { ...asMap(decoded) };
+  const secretsText = secretStore.get(userSecretsKey);
+  if (secretsText !== undefined) Object.assign(record, JSON.parse(secretsText));
+  return User.fromJson(record);
+}
+
+function split(user: User): { record: string; secrets: string } {
+  const json = user.toJson();
+  const secrets: Record<string, unknown> = {};
+  for (const key of secretKeys) {
+    secrets[key] = json[key];
+    delete json[key];
+  }
+  return { record: JSON.stringify(json), secrets: JSON.stringify(secrets) };
+}
+
+/**
+ * Stores a signed-in student: the secrets first, then the login flag and the record in one
+ * write. Memory is updated at once; the promise ends when both reached storage.
+ */
+export async function storeSignedInUser(user: User): Promise<void> {
+  const { record, secrets } = split(user);
+  const secretWrite = secretStore.set(userSecretsKey, secrets);
+  const recordWrite = keyValueStore.writeAll([
+    [StorageKeys.login, true],
+    [StorageKeys.user, record],
+  ]);
+  await Promise.all([secretWrite, recordWrite]);
+}
+
+/** Removes the stored student and its secrets. */
+export async function removeStoredUser(): Promise<void> {
+  await Promise.all([keyValueStore.remove(StorageKeys.user), secretStore.delete(userSecretsKey)]);
+}
+
+/** Loads the key-value container and the stored student's secrets into memory. */
+export async function loadStoredValues(): Promise<void> {
+  await Promise.all([keyValueStore.load(), secretStore.load([userSecretsKey])]);
+  // A record whose secrets are gone (a browser reload, secure storage reset by the system)
+  // cannot be used: the student signs in again.
+  if (keyValueStore.has(StorageKeys.user) && secretStore.get(userSecretsKey) === undefined) {
+    await keyValueStore.writeAll([[StorageKeys.login, false]]);
+    await keyValueStore.remove(StorageKeys.user);
+  }
+}

@@ -1,0 +1,135 @@
+import { StandInServer } from '../../../test-server/server';
+import { overrideSettings } from '../../app/settings';
+import { removeStoredUser, storeSignedInUser } from '../../models/storedUser';
+import { User } from '../../models/User';
+import { ApiClient } from '../ApiClient';
+import { NetworkExceptions } from '../NetworkExceptions';
+import { ApiResult } from '../results';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await StandInServer.start({ port: 0 });
+  overrideSettings({ defaultServerBaseUrl: server.baseUrl });
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  await removeStoredUser();
+});
+
+const signInBody = { phoneNumber: '0911111111', password: 'student-pass' };
+
+function signIn(client: ApiClient, body: unknown = signInBody) {
+  return ApiResult.guard(async () => User.fromJson(await client.post(`${server.baseUrl}api/User/SignIn`, body)));
+}
+
+async function signedInStudent(): Promise<User> {
+  const result = await signIn(new ApiClient(server.baseUrl));
+  if (result.kind !== 'success') throw new Error(String(result));
+  await storeSignedInUser(result.data);
+  return result.data;
+}
+
+describe('ApiClient', () => {
+  it('posts JSON and gives the decoded answer, logging the status', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((text) => lines.push(String(text)));
+    const result = await signIn(new ApiClient(server.baseUrl));
+    spy.mockRestore();
+    expect(result.kind).toBe('success');
+    expect(result.kind === 'success' && result.data.phoneNumber).toBe('0911111111');
+    expect(lines).toContain('200');
+    const [request] = server.requests('/api/User/SignIn');
+    expect(request.body).toEqual(signInBody);
+    expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('sends the stored token as "Bearer " only when asked', async () => {
+    const student = await signedInStudent();
+    const client = new ApiClient(server.baseUrl);
+    const url = `${server.baseUrl}api/User/IsUserBlocked`;
+    expect(await client.get(url, { studentId: student.id }, true)).toBe(false);
+    await expect(client.get(url, { studentId: student.id })).rejects.toMatchObject({ status: 401 });
+    const [withToken, without] = server.requests('/api/User/IsUserBlocked');
+    expect(withToken.headers.authorization).toBe(`Bearer ${student.token}`);
+    expect(withToken.query).toEqual({ studentId: String(student.id) });
+    expect(without.headers.authorization).toBeUndefined();
+    expect(without.headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  it('sends no authorization header for a stored student without a token', async () => {
+    const student = await signedInStudent();
+    await storeSignedInUser(student.copyWith({ token: undefined }));
+    await new ApiClient(server.baseUrl)
+      .get(`${server.baseUrl}api/User/IsUserBlocked`, { studentId: student.id }, true)
+      .catch(() => undefined);
+    expect(server.requests('/api/User/IsUserBlocked')[0].headers.authorization).toBeUndefined();
+  });
+
+  it('fails before sending when a token is asked for and nobody is stored', async () => {
+    const result = await ApiResult.guard(() =>
+      new ApiClient(server.baseUrl).get(`${server.baseUrl}api/User/IsUserBlocked`, {}, true),
+    );
+    expect(String(result)).toBe('ApiResult<dynamic>.failure(error: NetworkExceptions.unexpectedError())');
+    expect(server.requests('/api/User/IsUserBlocked')).toHaveLength(0);
+  });
+
+  it.each<[number, NetworkExceptions]>([
+    [400, NetworkExceptions.badRequest()],
+    [401, NetworkExceptions.unauthorisedRequest()],
+    [403, NetworkExceptions.blockUser()],
+    [404, NetworkExceptions.notFound('Not found')],
+    [408, NetworkExceptions.requestTimeout()],
+    [409, NetworkExceptions.conflict()],
+    [418, NetworkExceptions.defaultError('Received invalid status code: 418')],
+    [500, NetworkExceptions.internalServerError()],
+    [501, NetworkExceptions.serviceUnavailable()],
+    [502, NetworkExceptions.serviceUnavailable()],
+    [503, NetworkExceptions.serviceUnavailable()],
+  ])('maps status %d', async (status, expected) => {
+    server.fault('/api/User/SignIn', { kind: 'status', status });
+    const result = await signIn(new ApiClient(server.baseUrl));
+    expect(result.kind === 'failure' && result.error).toEqual(expected);
+    expect(result.kind === 'failure' && result.error.equals(expected)).toBe(true);
+  });
+
+  it.each<[string, Parameters<StandInServer['fault']>[1], NetworkExceptions]>([
+    ['a body that is not JSON', { kind: 'malformed' }, NetworkExceptions.unexpectedError()],
+    ['a missing password', { kind: 'missingKey', key: 'password' }, NetworkExceptions.unableToProcess()],
+    ['an id that is text', { kind: 'wrongType', key: 'id', value: '7' }, NetworkExceptions.unableToProcess()],
+    ['a birth date that does not parse', { kind: 'wrongType', key: 'dob', value: 'yesterday' }, NetworkExceptions.unexpectedError()],
+    ['a connection reset without an answer', { kind: 'reset' }, NetworkExceptions.noInternetConnection()],
+  ])('maps %s', async (_, fault, expected) => {
+    server.fault('/api/User/SignIn', fault);
+    const result = await signIn(new ApiClient(server.baseUrl));
+    expect(String(result)).toBe(`ApiResult<dynamic>.failure(error: ${expected})`);
+  });
+
+  it('gives up on a late answer after the receive time-out', async () => {
+    server.fault('/api/User/SignIn', { kind: 'late', ms: 1500 });
+    const result = await signIn(new ApiClient(server.baseUrl, { receiveTimeoutMs: 100 }));
+    expect(result.kind === 'failure' && String(result.error)).toBe('NetworkExceptions.sendTimeout()');
+  });
+
+  it('reports a cancelled request', async () => {
+    server.fault('/api/User/SignIn', { kind: 'late', ms: 1000 });
+    const controller = new AbortController();
+    const client = new ApiClient(server.baseUrl);
+    const pending = ApiResult.guard(() =>
+      client.post(`${server.baseUrl}api/User/SignIn`, signInBody, undefined, false, { signal: controller.signal }),
+    );
+    setTimeout(() => controller.abort(), 50);
+    const result = await pending;
+    expect(result.kind === 'failure' && String(result.error)).toBe('NetworkExceptions.requestCancelled()');
+  });
+
+  it('reports a server that is not there', async () => {
+    const gone = await StandInServer.start({ port: 0 });
+    const address = gone.baseUrl;
+    await gone.stop();
+    const result = await ApiResult.guard(() => new ApiClient(address).get(`${address}api/User/SignIn`));
+    expect(result.kind === 'failure' && String(result.error)).toBe('NetworkExceptions.unexpectedError()');
+  });
+});

@@ -1,0 +1,27 @@
+/** Internet reachability, asked at the moment of use. */
+import NetInfo from '@react-native-community/netinfo';
+
+import { settings } from '../app/settings';
+
+let configured = false;
+
+/** Points the reachability probe at the address of the build settings. */
+export function configureReachability(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({
+    reachabilityUrl: settings().reachabilityUrl,
+    reachabilityTest: async (response) => response.status === 204,
+    reachabilityShortTimeout: 5_000,
+    reachabilityLongTimeout: 60_000,
+    useNativeReachability: false,
+  });
+}
+
+export class NetworkInfo {
+  async isConnected(): Promise<boolean> {
+    configureReachability();
+    const state = await NetInfo.fetch();
+    return state.isInternetReachable ?? state.isConnected ?? false;
+  }
+}

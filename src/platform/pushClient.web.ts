@@ -1,0 +1,2 @@
+/** No push messages in the browser. */
+export async function initPushService(): Promise<void> {}

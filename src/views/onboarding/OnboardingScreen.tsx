@@ -1,0 +1,44 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppState } from '../../core/AppState';
+import { StorageKeys } from '../../core/storageKeys';
+import { runUnawaited } from '../../core/log';
+import { appFontFamily } from '../../core/theme/fontFamily';
+import { SessionController } from '../../controllers/session/SessionController';
+import { registry } from '../../platform/registry';
+
+/** First-run introduction. Until its pages are built it shows the first page and the entry button. */
+export function OnboardingScreen() {
+  const finish = () => {
+    const session = registry.find(SessionController);
+    runUnawaited('intro flag write', session.store.write(StorageKeys.intro, true));
+    session.setState(AppState.loggedOut());
+  };
+  return (
+    <View style={styles.page} testID="onboarding">
+      <Text style={styles.title}>{' العروض'}</Text>
+      <Text style={styles.text}>
+        {'نضمن لك تجربة مرنة للاطلاع على أحدث الحسومات والعروض المُقدمة على المواد   '}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={finish} style={styles.button}>
+        <Text style={styles.buttonText}>{'الدخول '}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 50, justifyContent: 'center', backgroundColor: '#EEEEEE' },
+  title: { fontFamily: appFontFamily, fontSize: 22, color: '#000000' },
+  text: { fontFamily: appFontFamily, fontSize: 16, marginTop: 10, color: '#000000' },
+  button: {
+    marginTop: 40,
+    alignSelf: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: '#3E3E3E',
+  },
+  buttonText: { fontFamily: appFontFamily, fontSize: 16, color: '#FFFFFF' },
+});

@@ -1,0 +1,179 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { StandInServer } from '../server';
+import { httpRequest } from '../testHttp';
+
+let server: StandInServer;
+let folder: string;
+
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
+  const webRoot = path.join(folder, 'dist');
+  mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+  writeFileSync(path.join(webRoot, 'wa-sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(path.join(folder, 'secret.txt'), 'outside the web root');
+  server = await StandInServer.start({ port: 0, webRoot });
+});
+afterAll(async () => {
+  await server.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+beforeEach(() => server.reset());
+
+const get = (p: string, headers?: Record<string, string>) =>
+  httpRequest(`${server.baseUrl}${p}`, { headers });
+
+describe('web build', () => {
+  it.each([
+    ['', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['_expo/static/js/entry.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['wa-sqlite.wasm', 'application/wasm', '\0asm'],
+    ['sign_in', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['video_info/deeper', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+  ])('serves "/%s" as %s with the isolation headers', async (p, type, text) => {
+    const answer = await get(p);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.text).toBe(text);
+    expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(answer.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+
+  it.each(['missing.js', '%2e%2e/secret.txt', '..%2fsecret.txt'])(
+    'answers "/%s" without a file of the build or anything outside it',
+    async (p) => {
+      const answer = await get(p);
+      expect([400, 404]).toContain(answer.status);
+      expect(answer.text).not.toContain('outside the web root');
+    },
+  );
+});
+
+describe('cross-origin calls', () => {
+  it('answers a preflight with the allowed headers and methods', async () => {
+    const answer = await httpRequest(`${server.baseUrl}api/User/SignIn`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-headers']).toBe('authorization, content-type');
+    expect(answer.headers['access-control-allow-methods']).toContain('POST');
+  });
+
+  it('puts the CORS and resource-policy headers on API and error answers too', async () => {
+    for (const p of ['api/User/IsUserBlocked?studentId=1', 'generate_204', 'api/Nope']) {
+      const answer = await get(p);
+      expect(answer.headers['access-control-allow-origin']).toBe('*');
+      expect(answer.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    }
+  });
+
+  it('does not spend a fault on a preflight', async () => {
+    server.fault('/api/User/SignIn', { kind: 'status', status: 500 }, 1);
+    await httpRequest(`${server.baseUrl}api/User/SignIn`, { method: 'OPTIONS' });
+    const answer = await httpRequest(`${server.baseUrl}api/User/SignIn`, {
+      method: 'POST',
+      json: { phoneNumber: '0911111111', password: 'student-pass' },
+    });
+    expect(answer.status).toBe(500);
+  });
+});
+
+describe('documents and probe', () => {
+  it('serves the remote configuration, settable with its status', async () => {
+    expect((await get('config/veldo1.0.json')).json()).toEqual({
+      link: server.baseUrl,
+      isDone: true,
+    });
+    server.setConfigDocument({ link: 'http://other.invalid/' });
+    expect((await get('config/veldo1.0.json')).json()).toEqual({ link: 'http://other.invalid/' });
+    server.setConfigDocument(undefined, 204);
+    const noContent = await get('config/veldo1.0.json');
+    expect([noContent.status, noContent.text]).toEqual([204, '']);
+  });
+
+  it('serves the contact document with every contact key', async () => {
+    const doc = (await get('config/contact.json')).json() as Record<string, unknown>;
+    expect(Object.keys(doc).sort()).toEqual(
+      [
+        'tavrelphone',
+        'tavreldesc',
+        'tavrelfacebook',
+        'tavrelinsta',
+        'tavrellinkedin',
+        'tavrelmail',
+        'tavrelPlace',
+        'tavreltelegram',
+        'tavrelwhatsapp',
+      ].sort(),
+    );
+    expect(Object.values(doc).every((v) => typeof v === 'string' && v !== '')).toBe(true);
+  });
+
+  it('answers the reachability probe with 204', async () => {
+    expect((await get('generate_204')).status).toBe(204);
+  });
+});
+
+describe('object store and pictures', () => {
+  it('serves every demo video and file at its address, recording the request headers', async () => {
+    for (const item of server.state.videos) {
+      const answer = await httpRequest(item.videoPath, {
+        headers: { 'x-amz-date': '20250103T040506Z' },
+      });
+      expect(answer.status).toBe(200);
+      if (item.fileType === 1) {
+        expect(answer.headers['content-type']).toBe('application/pdf');
+        expect(answer.text.startsWith('%PDF-1.4')).toBe(true);
+        expect(answer.text.trimEnd().endsWith('%%EOF')).toBe(true);
+      } else {
+        expect(answer.headers['content-type']).toBe('video/mp4');
+        expect(answer.body.subarray(4, 8).toString('latin1')).toBe('ftyp');
+      }
+    }
+    const last = server.journal[server.journal.length - 1];
+    expect(last.path).toMatch(/^\/media\//);
+    expect(last.headers['x-amz-date']).toBe('20250103T040506Z');
+  });
+
+  it('answers a byte range of a media object', async () => {
+    const video = server.state.videos.find((v) => v.fileType === 0)!;
+    const whole = await httpRequest(video.videoPath);
+    const part = await httpRequest(video.videoPath, { headers: { range: 'bytes=4-11' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 4-11/${whole.body.length}`);
+    expect(part.body).toEqual(whole.body.subarray(4, 12));
+    const beyond = await httpRequest(video.videoPath, { headers: { range: 'bytes=999999-' } });
+    expect(beyond.status).toBe(416);
+  });
+
+  it('answers 404 for an unknown media key', async () => {
+    expect((await get('media/videos/none.mp4')).status).toBe(404);
+  });
+
+  it('resolves every "~" picture path of the demo content against the server base', async () => {
+    const paths = [
+      ...server.state.subjects.map((s) => s.imagePath),
+      ...server.state.videos.map((v) => v.thumpPath),
+    ].filter((p): p is string => p !== null);
+    expect(paths.length).toBeGreaterThan(0);
+    for (const p of paths) {
+      const answer = await httpRequest(p.replace('~', server.baseUrl));
+      expect(answer.status).toBe(200);
+      expect(answer.body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
+    for (const advert of server.state.adverts) {
+      expect((await httpRequest(advert.imagePath)).headers['content-type']).toBe('image/png');
+    }
+  });
+});

@@ -1,0 +1,37 @@
+import { buildCatalogue } from './catalogue';
+import {
+  demoAdvertPictures,
+  demoAdverts,
+  demoContactDocument,
+  demoNotifications,
+  demoPackages,
+  demoPointsOfSale,
+  demoQuestions,
+} from './home';
+import { demoBlockedStudentIds, demoMediaCredentials, demoStudents, demoWatches } from './students';
+import type { DemoState } from './types';
+
+/** A fresh copy of the demo content for a server answering at `baseUrl` (ending with "/"). */
+export function createDemoState(baseUrl: string): DemoState {
+  const catalogue = buildCatalogue(baseUrl);
+  return {
+    configDocument: { status: 200, body: { link: baseUrl, isDone: true } },
+    contactDocument: demoContactDocument(),
+    students: demoStudents(),
+    blockedStudentIds: [...demoBlockedStudentIds],
+    mediaCredentials: demoMediaCredentials(),
+    subjects: catalogue.subjects,
+    units: catalogue.units,
+    lessons: catalogue.lessons,
+    videos: catalogue.videos,
+    questionBanks: catalogue.questionBanks,
+    adverts: demoAdverts(baseUrl),
+    packages: demoPackages(),
+    notifications: demoNotifications(),
+    pointsOfSale: demoPointsOfSale(),
+    questions: demoQuestions(),
+    watches: demoWatches(),
+    media: catalogue.media,
+    pictures: { ...catalogue.pictures, ...demoAdvertPictures() },
+  };
+}

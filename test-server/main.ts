@@ -1,0 +1,28 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { standInPort } from '../src/app/buildSettings';
+import { StandInServer } from './server';
+
+async function main(): Promise<void> {
+  const port = process.env.STANDIN_PORT ? Number(process.env.STANDIN_PORT) : standInPort;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`STANDIN_PORT is not a port number: ${process.env.STANDIN_PORT}`);
+  }
+  const defaultRoot = path.resolve(__dirname, '..', 'dist');
+  const webRoot =
+    process.env.STANDIN_WEB_ROOT ?? (existsSync(defaultRoot) ? defaultRoot : undefined);
+  const server = await StandInServer.start({ port, webRoot });
+  process.stdout.write(`Open ${server.baseUrl}\n`);
+  if (!webRoot) process.stdout.write('(no web build found: run "npm run export:web" first)\n');
+  const shutdown = () => {
+    server.stop().then(() => process.exit(0));
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

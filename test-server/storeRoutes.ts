@@ -1,0 +1,98 @@
+import { testSettings } from '../src/app/buildSettings';
+import type { DemoMediaObject } from './demo/types';
+import {
+  empty,
+  isMultipart,
+  json,
+  type Route,
+  type RouteReply,
+  type RouteRequest,
+} from './routeTypes';
+
+const webhookPath = new URL(testSettings.crashWebhookUrl).pathname;
+
+/** The chat service refuses a message text longer than this. */
+const maxWebhookContent = 2000;
+
+function objectReply(object: DemoMediaObject | undefined, request: RouteRequest): RouteReply {
+  if (!object) {
+    return {
+      status: 404,
+      bytes: Buffer.from('<Error><Code>NoSuchKey</Code></Error>'),
+      contentType: 'application/xml',
+    };
+  }
+  const size = object.bytes.length;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
+  if (!range || (range[1] === '' && range[2] === '')) {
+    return {
+      status: 200,
+      bytes: object.bytes,
+      contentType: object.contentType,
+      headers: { 'Accept-Ranges': 'bytes' },
+    };
+  }
+  let start: number;
+  let end: number;
+  if (range[1] === '') {
+    start = Math.max(0, size - Number(range[2]));
+    end = size - 1;
+  } else {
+    start = Number(range[1]);
+    end = range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+  }
+  if (start >= size || start > end) {
+    return { status: 416, headers: { 'Content-Range': `bytes */${size}` } };
+  }
+  return {
+    status: 206,
+    bytes: object.bytes.subarray(start, end + 1),
+    contentType: object.contentType,
+    headers: { 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${start}-${end}/${size}` },
+  };
+}
+
+export const storeRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/config/veldo1.0.json',
+    handle(_request, { state }) {
+      const { status, body } = state.configDocument;
+      return status === 204 || body === undefined ? empty(status) : json(body, status);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/config/contact.json',
+    handle: (_request, { state }) => json(state.contactDocument),
+  },
+  {
+    method: 'GET',
+    path: '/generate_204',
+    handle: () => empty(204),
+  },
+  {
+    method: 'POST',
+    path: /^\/api\/webhooks\/([^/]+)\/([^/]+)$/,
+    handle({ path, body }, context) {
+      if (path !== webhookPath) return json({ message: '401: Unauthorized', code: 0 }, 401);
+      if (!isMultipart(body)) return json({ message: 'Cannot send an empty message' }, 400);
+      const content = body.fields.content ?? '';
+      if (content.length > maxWebhookContent) {
+        return json({ content: ['Must be 2000 or fewer in length.'] }, 400);
+      }
+      context.recordWebhookPost(body);
+      return empty(204);
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/media\/(.+)$/,
+    handle: (request, { state }) => objectReply(state.media[request.params[0]], request),
+  },
+  {
+    method: 'GET',
+    path: /^\/images\/(.+)$/,
+    handle: (request, { state }) => objectReply(state.pictures[request.params[0]], request),
+  },
+];
