@@ -1,34 +1,10 @@
 // Exports the web build, starts the stand-in server over it and drives Chromium through the
 // main flows.
-import { spawn, spawnSync } from 'node:child_process';
-
-import { runFlows } from './harness.mjs';
+import { exportWebBuild, port, startStandIn } from '../scripts/standIn.mjs';
 import { flows } from './flows.mjs';
+import { runFlows } from './harness.mjs';
 
-const port = process.env.STANDIN_PORT ?? '8088';
 const baseUrl = `http://127.0.0.1:${port}/`;
-
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-// Its own process group, so that stopping it stops tsx's child process too.
-const server = spawn('npx', ['tsx', 'test-server/main.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-  env: { ...process.env, STANDIN_PORT: port, STANDIN_WEB_ROOT: 'dist' },
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
@@ -43,6 +19,8 @@ async function waitForServer() {
   throw new Error('the stand-in server did not start');
 }
 
+exportWebBuild();
+const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
@@ -50,6 +28,6 @@ try {
 } catch (error) {
   console.log(String(error));
 } finally {
-  stopServer();
+  stop();
 }
 process.exit(ok ? 0 : 1);

@@ -115,17 +115,7 @@ export class ApiClient {
     withToken = false,
     options: RequestOptions = {},
   ): Promise<unknown> {
-    const headers = this.authorization(withToken);
-    let response: AxiosResponse<string>;
-    try {
-      response = await this.http.get<string>(url, {
-        params: queryParameters,
-        headers,
-        signal: options.signal,
-      });
-    } catch (error) {
-      throw toHttpClientError(error);
-    }
+    const response = await this.send('GET', url, undefined, queryParameters, withToken, options);
     return decode(response);
   }
 
@@ -136,10 +126,25 @@ export class ApiClient {
     withToken = false,
     options: RequestOptions = {},
   ): Promise<unknown> {
+    const response = await this.send('POST', url, data, queryParameters, withToken, options);
+    debugLog(String(response.status));
+    return decode(response);
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    data: unknown,
+    queryParameters: QueryParameters | undefined,
+    withToken: boolean,
+    options: RequestOptions,
+  ): Promise<AxiosResponse<string>> {
     const headers = this.authorization(withToken);
-    let response: AxiosResponse<string>;
     try {
-      response = await this.http.post<string>(url, data === undefined ? undefined : JSON.stringify(data), {
+      return await this.http.request<string>({
+        method,
+        url,
+        data: data === undefined ? undefined : JSON.stringify(data),
         params: queryParameters,
         headers,
         signal: options.signal,
@@ -147,7 +152,5 @@ export class ApiClient {
     } catch (error) {
       throw toHttpClientError(error);
     }
-    debugLog(String(response.status));
-    return decode(response);
   }
 }
