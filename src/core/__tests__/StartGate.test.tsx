@@ -1,0 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
+import React from 'react';
+
+import { SessionController } from '../../controllers/session/SessionController';
+import { fetchRemoteConfig } from '../../network/remoteConfig';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { registry } from '../../platform/registry';
+import { AppState } from '../AppState';
+import { StartGate } from '../StartGate';
+import { StorageKeys } from '../storageKeys';
+
+jest.mock('../../network/remoteConfig', () => ({
+  ...jest.requireActual('../../network/remoteConfig'),
+  fetchRemoteConfig: jest.fn(async () => {}),
+}));
+
+beforeEach(async () => {
+  registry.reset();
+  await AsyncStorage.clear();
+  await keyValueStore.load();
+  jest.mocked(fetchRemoteConfig).mockClear();
+});
+
+function startSession() {
+  const state = observable.box(AppState.loggedIn(), { deep: false });
+  return registry.put(SessionController, new SessionController(keyValueStore, state), { permanent: true });
+}
+
+describe('start gate', () => {
+  it('shows onboarding on a fresh install, before any request, and fetches the configuration once', () => {
+    const session = startSession();
+    expect(String(session.state)).toBe('AppState.intro()');
+    const view = render(<StartGate />);
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    view.rerender(<StartGate />);
+    expect(fetchRemoteConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the sign-in screen in place once onboarding is finished, and remembers it', async () => {
+    const session = startSession();
+    render(<StartGate />);
+    await act(async () => fireEvent.press(screen.getByText('الدخول ')));
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(session.state.equals(AppState.loggedOut())).toBe(true);
+    expect(await AsyncStorage.getItem(StorageKeys.intro)).toBe('true');
+  });
+
+  it('goes straight to sign-in when onboarding was done but nobody signed in', async () => {
+    await keyValueStore.write(StorageKeys.intro, true);
+    expect(String(startSession().state)).toBe('AppState.loggedOut()');
+  });
+});
