@@ -1,6 +1,7 @@
 // Exports the web build, starts the stand-in server over it and drives Chromium through the
 // main flows.
 import { exportWebBuild, port, startStandIn } from '../scripts/standIn.mjs';
+import { contentFlows } from './contentFlows.mjs';
 import { flows } from './flows.mjs';
 import { runFlows } from './harness.mjs';
 
@@ -24,7 +25,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, flows);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { contentRoutes } from './contentRoutes';
 import { createDemoState } from './demo/demoState';
 import type { DemoState } from './demo/types';
 import { parseMultipart, type MultipartBody } from './multipart';
@@ -45,7 +46,7 @@ export type Fault =
 
 type WebhookPost = MultipartBody;
 
-const routes: Route[] = [...storeRoutes, ...userRoutes];
+const routes: Route[] = [...storeRoutes, ...userRoutes, ...contentRoutes];
 
 /** Paths that fail like a dead network while the server is set offline. */
 const isInternetPath = (path: string) => path === '/generate_204' || path.startsWith('/api/');
@@ -249,6 +250,18 @@ export class StandInServer {
     });
   }
 
+  /** The browser tests' switches; kept out of the journal. */
+  private control(method: string, path: string, body: unknown): RouteReply {
+    if (method !== 'POST') return { status: 405 };
+    if (path === '/__control/offline') {
+      const offline = (body as { offline?: unknown } | null)?.offline;
+      if (typeof offline !== 'boolean') return { status: 400 };
+      this.setOffline(offline);
+      return { status: 204 };
+    }
+    return { status: 404 };
+  }
+
   private context(): RouteContext {
     return {
       state: this.state,
@@ -292,6 +305,10 @@ export class StandInServer {
     }
     const query = Object.fromEntries(search.entries());
     const body = await decodeBody(request, raw);
+    if (path.startsWith('/__control/')) {
+      this.send(response, this.control(method, path, body), method);
+      return;
+    }
     this.journal.push({ method, path: sentPath, query, headers: flatHeaders(request), body });
 
     if (method === 'OPTIONS') {

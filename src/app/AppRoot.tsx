@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppFonts } from '../core/fonts';
 import { appRoutes } from '../core/routes';
+import { contentRoutes } from '../views/content/contentRoutes';
 import { StartGate } from '../core/StartGate';
 import { DialogHost } from '../core/views/dialogs';
 import { MessageBarHost } from '../core/views/MessageBarHost';
@@ -53,7 +54,7 @@ export function AppRoot() {
           screenLayout={({ route, children }) => <RouteScope routeKey={route.key}>{children}</RouteScope>}
         >
           <Stack.Screen name="/" component={Home} />
-          {appRoutes.map((route) => (
+          {[...appRoutes, ...contentRoutes].map((route) => (
             <Stack.Screen key={route.name} name={route.name} component={route.build} />
           ))}
         </Stack.Navigator>

@@ -10,7 +10,8 @@ import { SessionController } from '../controllers/session/SessionController';
 import { fetchRemoteConfig } from '../network/remoteConfig';
 import { registry } from '../platform/registry';
 import { OnboardingScreen } from '../views/onboarding/OnboardingScreen';
-import { TitleOnlyScreen } from '../views/placeholders/TitleOnlyScreen';
+import { MainShellScreen } from '../views/mainShell/MainShellScreen';
+import { SignInScreen } from '../views/signIn/SignInScreen';
 import { when } from './union';
 
 export const StartGate = observer(function StartGate() {
@@ -22,7 +23,7 @@ export const StartGate = observer(function StartGate() {
   const session = registry.find(SessionController);
   return when(session.state, {
     intro: () => <OnboardingScreen key="intro" />,
-    loggedOut: () => <TitleOnlyScreen key="loggedOut" title="تسجيل الدخول " />,
-    loggedIn: () => <TitleOnlyScreen key="loggedIn" title="الرئيسية" />,
+    loggedOut: () => <SignInScreen key="loggedOut" />,
+    loggedIn: () => <MainShellScreen key="loggedIn" />,
   });
 });

@@ -15,9 +15,19 @@ export function scrubSecrets(text: string): string {
   return secretPatterns.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
 }
 
+function isErrorLike(value: unknown): value is { name: string; message: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string' &&
+    typeof (value as { name?: unknown }).name === 'string'
+  );
+}
+
 function describe(value: unknown): string {
   if (value === undefined) return '';
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  // Errors from native modules may come from another JavaScript world: judged by shape.
+  if (value instanceof Error || isErrorLike(value)) return `${value.name}: ${value.message}`;
   if (typeof value === 'string') return value;
   try {
     return JSON.stringify(value) ?? String(value);

@@ -2,6 +2,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { settings } from '../app/settings';
+import { reachabilityTiming } from './reachabilityTiming';
 
 let configured = false;
 
@@ -12,8 +13,9 @@ export function configureReachability(): void {
   NetInfo.configure({
     reachabilityUrl: settings().reachabilityUrl,
     reachabilityTest: async (response) => response.status === 204,
-    reachabilityShortTimeout: 5_000,
-    reachabilityLongTimeout: 60_000,
+    reachabilityShortTimeout: reachabilityTiming.whileUnreachableMs,
+    reachabilityLongTimeout: reachabilityTiming.whileReachableMs,
+    reachabilityRequestTimeout: reachabilityTiming.probeTimeoutMs,
     useNativeReachability: false,
   });
 }

@@ -45,7 +45,10 @@ export function demoStudents(): DemoStudent[] {
 export const demoBlockedStudentIds = [2];
 
 export function demoWatches(): DemoWatch[] {
-  return [{ studentId: 1, videoId: 1001, dateWatched: '2024-10-01T18:20:00' }];
+  return [
+    { studentId: 1, videoId: 1001, dateWatched: '2024-10-01T18:20:00' },
+    { studentId: 1, videoId: 1005, dateWatched: '2024-10-03T17:05:00' },
+  ];
 }
 
 export function demoMediaCredentials(): MediaCredentials {

@@ -1,19 +1,54 @@
 /**
- * The app-wide session: which of the three worlds is shown, and the start check that decides
- * it before the first frame.
+ * The app-wide session: which of the three worlds is shown, the start check that decides it
+ * before the first frame, the server-side checks of a stored sign-in, and the logout.
  */
+import { StackActions } from '@react-navigation/native';
 import { type IObservableValue, action, makeObservable } from 'mobx';
 
+import { reportUncaughtError } from '../../app/crashReporting/uncaught';
 import { AppState } from '../../core/AppState';
-import { StorageKeys } from '../../core/storageKeys';
 import { runUnawaited } from '../../core/log';
+import { StorageKeys } from '../../core/storageKeys';
+import { showConfirmDialog } from '../../core/views/ConfirmDialog';
+import { navigationRef } from '../../core/views/navigation';
+import { colors, withOpacity } from '../../core/theme/colors';
+import { appDatabase, clearCachedTables } from '../../database';
+import { removeStoredUser } from '../../models/storedUser';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import { type ControllerType, registry } from '../../platform/registry';
+import { RepoResult } from '../../network/results';
+import { SessionRepository } from '../../repositories/session/SessionRepository';
+import { DownloadMangerController } from '../downloads/DownloadMangerController';
+import { MainShellController } from '../mainShell/MainShellController';
+
+export const expiredSessionDialogDelayMs = 700;
+export const expiredSessionText = ' انتهت صلاحية الجلسة!';
+
+/**
+ * The controllers of one student, removed at logout in this order (each only when registered
+ * and not permanent). The progress, home, notifications and exam-sessions controllers join
+ * this list, after the main shell's, when their screens are built.
+ */
+export const userControllerTypes: ControllerType<unknown>[] = [MainShellController];
+
+export interface SessionPorts {
+  /** Builds the repository of one check. */
+  repository?: () => SessionRepository;
+  /** Starts push messaging (device token and topic); nothing to do until that service exists. */
+  setupPushMessaging?: () => Promise<void>;
+}
 
 export class SessionController {
+  private readonly makeRepository: () => SessionRepository;
+  private readonly setupPushMessaging: () => Promise<void>;
+
   constructor(
     readonly store: KeyValueStore,
     private readonly startState: IObservableValue<AppState>,
+    ports: SessionPorts = {},
   ) {
+    this.makeRepository = ports.repository ?? (() => new SessionRepository());
+    this.setupPushMessaging = ports.setupPushMessaging ?? (async () => undefined);
     makeObservable(this, { setState: action });
   }
 
@@ -27,8 +62,9 @@ export class SessionController {
   }
 
   onInit(): void {
+    runUnawaited('push messaging setup', this.setupPushMessaging);
     // Called directly: its first two steps run synchronously, before the first frame.
-    runUnawaited('session check', this.checkSession());
+    this.checkSession().catch(reportUncaughtError);
   }
 
   async checkSession(): Promise<void> {
@@ -40,9 +76,66 @@ export class SessionController {
       this.setState(AppState.loggedOut());
       return;
     }
+    const blocked = await this.checkBlocked();
+    const stampValid = await this.checkSecurityStamp();
+    if (stampValid && !blocked) {
+      this.setLoggedIn();
+      return;
+    }
+    runUnawaited('logout', this.logout());
+  }
+
+  /** Whether the server reported the account as blocked; a failed check counts as not blocked. */
+  async checkBlocked({
+    logoutIfBlocked = false,
+  }: { logoutIfBlocked?: boolean } = {}): Promise<boolean> {
+    const result = await this.makeRepository().isUserBlocked();
+    const blocked = RepoResult.whenOrElse(
+      result,
+      { success: (value) => value === true },
+      () => false,
+    );
+    if (blocked) {
+      if (logoutIfBlocked) runUnawaited('logout', this.logout());
+      setTimeout(() => {
+        showConfirmDialog(
+          { text: expiredSessionText, infoOnly: true },
+          { barrierColor: withOpacity(colors.grey200, 0.5) },
+        );
+      }, expiredSessionDialogDelayMs);
+    }
+    return blocked;
+  }
+
+  /** False only when the server said the token's security stamp is no longer valid. */
+  async checkSecurityStamp(): Promise<boolean> {
+    const result = await this.makeRepository().checkSecurityStamp();
+    return RepoResult.whenOrElse(result, { success: (value) => value !== false }, () => true);
   }
 
   setLoggedIn(): void {
     this.setState(AppState.loggedIn());
+  }
+
+  async logout(): Promise<void> {
+    this.setState(AppState.loggedOut());
+    // The sign-in screen is the start gate's own: nothing pushed may stay over it.
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.dispatch(StackActions.popToTop());
+    }
+    this.deleteUserControllers();
+    runUnawaited('login flag write', this.store.write(StorageKeys.login, false));
+    runUnawaited('stored student removal', removeStoredUser());
+    const database = appDatabase();
+    await clearCachedTables(database);
+    // The questions to the teacher and their answers belong to this student alone.
+    await database.questionsDao.deleteAllQuestions();
+  }
+
+  deleteUserControllers(): void {
+    for (const type of userControllerTypes) {
+      if (registry.isRegistered(type)) registry.delete(type);
+    }
+    registry.delete(DownloadMangerController, { force: true });
   }
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { BuildForViewStatus, StatusController, ViewStatus } from '../viewStatus';
 
@@ -16,7 +16,7 @@ describe('view status', () => {
         }}
       />,
     );
-    expect(screen.UNSAFE_getByType(require('react-native').ActivityIndicator)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     act(() => controller.change(['رياضيات', 'فيزياء'], ViewStatus.success()));
     expect(screen.getByText('رياضيات، فيزياء')).toBeTruthy();
     act(() => controller.change([], ViewStatus.empty()));

@@ -30,6 +30,15 @@ export interface IconTextFieldProps {
   accessibilityLabel?: string;
 }
 
+function Row({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  if (onTap === undefined) return <View style={styles.row}>{children}</View>;
+  return (
+    <Pressable onPress={onTap} style={styles.row}>
+      {children}
+    </Pressable>
+  );
+}
+
 export const IconTextField = observer(function IconTextField({
   controller,
   onSubmitted,
@@ -49,7 +58,9 @@ export const IconTextField = observer(function IconTextField({
   return (
     <View>
       <RoundedCard>
-        <Pressable onPress={onTap} disabled={onTap === undefined} style={styles.row}>
+        {/* Without a tap action the row is a plain view: a disabled pressable would mark the
+            field inside it as disabled for assistive technology in the browser. */}
+        <Row onTap={onTap}>
           <View style={{ marginRight: 20, paddingHorizontal: 8 }}>
             <SvgPicture asset={iconAsset} width={side} height={side} tint={colors.brandAmber} />
           </View>
@@ -70,7 +81,7 @@ export const IconTextField = observer(function IconTextField({
             style={[baseTextStyle(), styles.input]}
           />
           {suffix}
-        </Pressable>
+        </Row>
       </RoundedCard>
       {error === undefined ? null : <Text style={[smallTextStyle(), styles.error]}>{error}</Text>}
     </View>

@@ -7,7 +7,7 @@ import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { percentOfScreenHeight, percentOfScreenWidth } from '../sizes';
-import { colors } from '../theme/colors';
+import { colors, withOpacity } from '../theme/colors';
 import { baseTextStyle } from '../theme/textStyles';
 import { AppIcon } from './AppIcon';
 import {
@@ -64,6 +64,35 @@ function MessageBarView({ bar }: { bar: ActiveMessageBar }) {
   const margin = percentOfScreenWidth(2.5);
   const iconPadding = percentOfScreenHeight(1);
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [-200, 0] });
+  const titled = bar.spec.titled;
+
+  if (titled) {
+    const atBottom = titled.position === 'bottom';
+    const slide = position.interpolate({
+      inputRange: [0, 1],
+      outputRange: [atBottom ? 200 : -200, 0],
+    });
+    return (
+      <Animated.View
+        {...swipe.panHandlers}
+        testID="message-bar"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.titledBar,
+          atBottom ? { bottom: insets?.bottom ?? 0 } : { top: insets?.top ?? 0 },
+          {
+            margin: titled.margin,
+            backgroundColor: titled.background ?? withOpacity('#9E9E9E', 0.2),
+            opacity: position,
+            transform: [{ translateY: slide }],
+          },
+        ]}
+      >
+        <Text style={[baseTextStyle('700'), styles.start]}>{bar.spec.title}</Text>
+        <Text style={[baseTextStyle(), styles.start]}>{bar.spec.message}</Text>
+      </Animated.View>
+    );
+  }
 
   return (
     <Animated.View
@@ -115,5 +144,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandAmber,
   },
   texts: { flex: 1 },
+  titledBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderRadius: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  start: { textAlign: 'right', writingDirection: 'rtl' },
   centred: { textAlign: 'center' },
 });

@@ -10,6 +10,16 @@ export interface MessageBarSpec {
   message: string;
   kind: MessageBarKind;
   durationMs?: number;
+  /** A titled bar: the platform's plain bar with a title line instead of the app's amber one. */
+  titled?: TitledBarStyle;
+}
+
+export interface TitledBarStyle {
+  position: 'top' | 'bottom';
+  /** Outer margin on every side, logical pixels. */
+  margin: number;
+  /** Grey at 20 % opacity when absent. */
+  background?: string;
 }
 
 export type MessageBarPhase = 'entering' | 'shown' | 'leaving';

@@ -4,6 +4,34 @@ import Database from 'better-sqlite3';
 import type { SqlValue } from '../tableClass';
 import type { RunResult, SqlConnection } from './sqlConnection';
 
+/** A failure reported by SQLite, with its result code ("SQLITE_ERROR", ...). */
+export class SqliteError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}
+
+/**
+ * The native module keeps the error class of the module instance that first loaded it, so
+ * its errors are rebuilt here as errors of this module's own world.
+ */
+function rethrown(error: unknown): never {
+  const e = error as { message?: unknown; code?: unknown };
+  throw new SqliteError(String(e?.message ?? error), typeof e?.code === 'string' ? e.code : 'SQLITE_ERROR');
+}
+
+function guarded<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    return rethrown(error);
+  }
+}
+
 export class BetterSqliteConnection implements SqlConnection {
   private readonly statements = new Map<string, Database.Statement>();
   private readonly rawStatements = new Map<string, Database.Statement>();
@@ -22,20 +50,20 @@ export class BetterSqliteConnection implements SqlConnection {
   }
 
   selectValues(sql: string, params: readonly SqlValue[]): unknown[][] {
-    return this.prepared(sql, true).all(...params) as unknown[][];
+    return guarded(() => this.prepared(sql, true).all(...params) as unknown[][]);
   }
 
   selectObjects(sql: string, params: readonly SqlValue[]): Record<string, unknown>[] {
-    return this.prepared(sql, false).all(...params) as Record<string, unknown>[];
+    return guarded(() => this.prepared(sql, false).all(...params) as Record<string, unknown>[]);
   }
 
   run(sql: string, params: readonly SqlValue[]): RunResult {
-    const result = this.prepared(sql, false).run(...params);
+    const result = guarded(() => this.prepared(sql, false).run(...params));
     return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
   }
 
   exec(sql: string): void {
-    this.database.exec(sql);
+    guarded(() => this.database.exec(sql));
   }
 }
 

@@ -1,0 +1,71 @@
+/** A lesson's videos and files, with the switch between the two tabs. */
+import { action, makeObservable, observable } from 'mobx';
+
+import { debugLog } from '../../core/log';
+import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
+import { StatusController, ViewStatus } from '../../core/viewStatus';
+import { RepoResult } from '../../network/results';
+import { type LessonContents, VideosRepository } from '../../repositories/videos/VideosRepository';
+import { serverErrorText } from '../subjects/SubjectsController';
+
+export const tabSwitchMs = 250;
+const noContents: LessonContents = { videos: [], pdfs: [] };
+
+export class LessonContentsController extends StatusController<LessonContents> {
+  videosTabSelected = true;
+  tabSwitching = false;
+  private repository: VideosRepository | undefined;
+  private switchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly lessonId: number,
+    private readonly makeRepository: () => VideosRepository = () => new VideosRepository(),
+  ) {
+    super();
+    makeObservable<LessonContentsController, 'endSwitch'>(this, {
+      videosTabSelected: observable,
+      tabSwitching: observable,
+      selectTab: action,
+      endSwitch: action,
+    });
+  }
+
+  onInit(): void {
+    this.repository = this.makeRepository();
+    void this.fetchLessonContents();
+  }
+
+  async fetchLessonContents(): Promise<void> {
+    this.change(this.value, ViewStatus.loading());
+    this.repository ??= this.makeRepository();
+    const result = await this.repository.getLessonContents(this.lessonId);
+    const contents = RepoResult.when(result, {
+      success: (data) => data,
+      failure: (data) => {
+        showMessageBar(errorMessageBar(serverErrorText));
+        return data;
+      },
+      exception: () => noContents,
+    });
+    debugLog('files', contents.pdfs.length);
+    const empty = contents.videos.length === 0 && contents.pdfs.length === 0;
+    this.change(contents, empty ? ViewStatus.empty() : ViewStatus.success());
+  }
+
+  /** A tap on a tab: ignored on the selected tab and while the switch is running. */
+  selectTab(videos: boolean): void {
+    if (this.tabSwitching || videos === this.videosTabSelected) return;
+    this.videosTabSelected = videos;
+    this.tabSwitching = true;
+    this.switchTimer = setTimeout(() => this.endSwitch(), tabSwitchMs);
+  }
+
+  onClose(): void {
+    if (this.switchTimer !== undefined) clearTimeout(this.switchTimer);
+  }
+
+  private endSwitch(): void {
+    this.switchTimer = undefined;
+    this.tabSwitching = false;
+  }
+}

@@ -1,0 +1,76 @@
+/** The lessons of one unit, from the local table, with a search by name. */
+import { action, makeObservable, observable } from 'mobx';
+
+import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
+import { StatusController, ViewStatus } from '../../core/viewStatus';
+import type { Lesson } from '../../database';
+import { RepoResult } from '../../network/results';
+import { LessonsRepository } from '../../repositories/lessons/LessonsRepository';
+import { LatestOnly } from '../subjects/latestOnly';
+import { removeSpaces, trimText } from '../subjects/searchText';
+import { serverErrorText } from '../subjects/SubjectsController';
+
+export const noSearchResultText = 'لا يوجد نتائج تطابق البحث';
+
+export class LessonsController extends StatusController<Lesson[]> {
+  /** The list of the last fetch; a cleared search returns to it. */
+  allLessons: Lesson[] = [];
+  private repository: LessonsRepository | undefined;
+  private readonly searches = new LatestOnly();
+
+  constructor(
+    readonly unitId: number,
+    private readonly makeRepository: () => LessonsRepository = () => new LessonsRepository(),
+  ) {
+    super();
+    makeObservable<LessonsController, 'show'>(this, { allLessons: observable.ref, show: action });
+  }
+
+  onInit(): void {
+    this.repository = this.makeRepository();
+    void this.fetchLessons();
+  }
+
+  async fetchLessons({ fromCache = false }: { fromCache?: boolean } = {}): Promise<void> {
+    this.change(this.value, ViewStatus.loading());
+    const result = await this.repo().getLessons(this.unitId, fromCache);
+    const list = RepoResult.when(result, {
+      success: (data) => data,
+      failure: (data) => {
+        showMessageBar(errorMessageBar(serverErrorText));
+        return data;
+      },
+      exception: () => [],
+    });
+    this.show(list);
+  }
+
+  /** Runs on every change of the search field's text; the search started last decides. */
+  async searchLessons(text: string): Promise<void> {
+    const isLatest = this.searches.start();
+    if (this.allLessons.length === 0) {
+      this.change([...this.allLessons], ViewStatus.success());
+      return;
+    }
+    if (removeSpaces(text) === '') {
+      this.change(this.allLessons, ViewStatus.success());
+      return;
+    }
+    const found = await this.repo().searchLessons(trimText(text), this.unitId);
+    if (!isLatest()) return;
+    this.change(
+      found,
+      found.length === 0 ? ViewStatus.error(noSearchResultText) : ViewStatus.success(),
+    );
+  }
+
+  private show(list: Lesson[]): void {
+    this.allLessons = [...list];
+    this.change(list, list.length === 0 ? ViewStatus.empty() : ViewStatus.success());
+  }
+
+  private repo(): LessonsRepository {
+    this.repository ??= this.makeRepository();
+    return this.repository;
+  }
+}

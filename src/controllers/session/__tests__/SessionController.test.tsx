@@ -1,0 +1,299 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
+import React from 'react';
+
+import { StandInServer } from '../../../../test-server/server';
+import { setUncaughtErrorSink } from '../../../app/crashReporting/uncaught';
+import { overrideSettings } from '../../../app/settings';
+import { AppState } from '../../../core/AppState';
+import { StorageKeys } from '../../../core/storageKeys';
+import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
+import { navigationRef } from '../../../core/views/navigation';
+import { useScreen } from '../../../core/views/testSupport/testScreen';
+import { Question, Subject } from '../../../database';
+import { useTestAppDatabase } from '../../../database/testing';
+import type { AppDatabase } from '../../../database/appDatabase';
+import { readStoredUser, removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
+import { User } from '../../../models/User';
+import { ApiClient } from '../../../network/ApiClient';
+import { ApiEndpoints } from '../../../network/ApiEndpoints';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { registry } from '../../../platform/registry';
+import { DownloadMangerController } from '../../downloads/DownloadMangerController';
+import { MainShellController } from '../../mainShell/MainShellController';
+import { SessionController, expiredSessionText } from '../SessionController';
+
+let server: StandInServer;
+let db: AppDatabase;
+let statements: string[];
+let reported: unknown[];
+
+beforeAll(async () => {
+  server = await StandInServer.start({ port: 0 });
+  overrideSettings({ defaultServerBaseUrl: server.baseUrl });
+  ApiEndpoints.resetForTests();
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  useScreen();
+  server.reset();
+  registry.reset();
+  resetDialogsForTests();
+  await removeStoredUser();
+  await keyValueStore.remove(StorageKeys.intro);
+  await keyValueStore.remove(StorageKeys.login);
+  await keyValueStore.remove(StorageKeys.deviceToken);
+  statements = [];
+  db = useTestAppDatabase(':memory:', { logStatement: (sql) => statements.push(sql) });
+  reported = [];
+  setUncaughtErrorSink((error) => reported.push(error));
+});
+afterEach(() => {
+  setUncaughtErrorSink(undefined);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Signs student 1 in on the stand-in and stores the answer, as the sign-in screen does. */
+async function storeStudent(patch: Partial<User> = {}): Promise<User> {
+  const body = await new ApiClient(server.baseUrl).post(`${server.baseUrl}api/User/SignIn`, {
+    phoneNumber: '0911111111',
+    password: 'student-pass',
+  });
+  const user = User.fromJson(body).copyWith(patch);
+  await storeSignedInUser(user);
+  await keyValueStore.write(StorageKeys.intro, true);
+  server.clearJournal();
+  return user;
+}
+
+function newSession(): SessionController {
+  return new SessionController(keyValueStore, observable.box(AppState.loggedIn(), { deep: false }));
+}
+
+async function fillCachedTables(): Promise<void> {
+  await db.subjectsDao.insertSubjects([
+    new Subject({
+      id: 1,
+      unitsCount: 1,
+      videosCount: 1,
+      filesCount: 0,
+      progress: 0,
+      name: 'الرياضيات',
+    }),
+  ]);
+  await db.questionsDao.insertQuestions([
+    new Question({ id: 7, videoId: 1001, question: 'لماذا؟', dateAsked: 'today', answer: 'لأن' }),
+  ]);
+  statements.length = 0;
+}
+
+async function rowCount(table: string): Promise<number> {
+  const [[count]] = await db.executor.selectValues(`SELECT count(*) FROM ${table}`);
+  return Number(count);
+}
+
+const paths = {
+  blocked: '/api/User/IsUserBlocked',
+  stamp: '/api/User/CheckStudentSecurityStamp',
+};
+
+async function settle(session: SessionController): Promise<void> {
+  await session.checkSession();
+  // Logout runs unawaited; its table deletions finish a little later.
+  await new Promise((resolve) => setTimeout(resolve, 30));
+}
+
+describe('start check', () => {
+  it.each<[string, () => Promise<void>, AppState]>([
+    ['no intro flag: onboarding', async () => undefined, AppState.intro()],
+    [
+      'no login flag, even with a stored student: sign-in',
+      async () => {
+        await storeStudent();
+        await keyValueStore.remove(StorageKeys.login);
+      },
+      AppState.loggedOut(),
+    ],
+    [
+      'a login flag that is not the boolean true: sign-in',
+      async () => {
+        await storeStudent();
+        await keyValueStore.write(StorageKeys.login, 'true');
+      },
+      AppState.loggedOut(),
+    ],
+    [
+      'any intro value and a login flag without a stored student: main screen, no request',
+      async () => {
+        await keyValueStore.write(StorageKeys.intro, 'anything');
+        await keyValueStore.write(StorageKeys.login, true);
+      },
+      AppState.loggedIn(),
+    ],
+  ])('%s', async (_name, arrange, expected) => {
+    await arrange();
+    const session = newSession();
+    // The decision is taken synchronously, before the first frame.
+    session.onInit();
+    expect(String(session.state)).toBe(String(expected));
+    await settle(session);
+    expect(String(session.state)).toBe(String(expected));
+    expect(server.journal.filter((e) => e.path.startsWith('/api/'))).toHaveLength(0);
+  });
+
+  it('checks a stored student against the server and keeps the main screen', async () => {
+    const user = await storeStudent();
+    const session = newSession();
+    await settle(session);
+    expect(String(session.state)).toBe('AppState.loggedIn()');
+    const [blocked] = server.requests(paths.blocked);
+    const [stamp] = server.requests(paths.stamp);
+    expect(blocked.query).toEqual({ studentId: '1' });
+    expect(blocked.headers.authorization).toBe(`Bearer ${user.token}`);
+    expect(stamp.query).toEqual({
+      securityStamp: server.state.students[1].securityStamp,
+      phoneNumber: '0911111111',
+    });
+    expect(server.journal.map((e) => e.path)).toEqual([paths.blocked, paths.stamp]);
+  });
+
+  it('logs a blocked student out, empties the cached tables in order and shows the notice 700 ms after the answer', async () => {
+    await storeStudent();
+    await keyValueStore.write(StorageKeys.deviceToken, 'device-1');
+    await fillCachedTables();
+    server.state.blockedStudentIds.push(1);
+    render(<DialogHost />);
+    const session = newSession();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await act(() => session.checkSession());
+    expect(String(session.state)).toBe('AppState.loggedOut()');
+    act(() => jest.advanceTimersByTime(699));
+    expect(screen.queryByText(expiredSessionText)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(expiredSessionText)).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('موافق')).toBeTruthy();
+    jest.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+
+    expect(server.journal.map((e) => e.path)).toEqual([paths.blocked, paths.stamp]);
+    expect(statements.filter((sql) => sql.startsWith('delete'))).toEqual([
+      'delete from "achievements"',
+      'delete from "adverts"',
+      'delete from "lessons"',
+      'delete from "notifications"',
+      'delete from "packages"',
+      'delete from "point_of_sales"',
+      'delete from "questions"',
+    ]);
+    expect(await rowCount('questions')).toBe(0);
+    expect(await rowCount('subjects')).toBe(1);
+    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
+    expect(readStoredUser()).toBeUndefined();
+    expect(keyValueStore.read(StorageKeys.deviceToken)).toBe('device-1');
+    expect(keyValueStore.has(StorageKeys.intro)).toBe(true);
+  });
+
+  it('logs out without a notice when the security stamp is no longer valid', async () => {
+    await storeStudent();
+    await fillCachedTables();
+    server.state.students[1].securityStamp = 'changed-elsewhere';
+    render(<DialogHost />);
+    const session = newSession();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await act(() => session.checkSession());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(expiredSessionText)).toBeNull();
+    jest.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(String(session.state)).toBe('AppState.loggedOut()');
+    expect(await rowCount('questions')).toBe(0);
+    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['offline', () => server.setOffline(true)],
+    [
+      'server errors',
+      () => {
+        server.fault(paths.blocked, { kind: 'status', status: 500 });
+        server.fault(paths.stamp, { kind: 'status', status: 503 });
+      },
+    ],
+    [
+      'malformed and empty answers',
+      () => {
+        server.fault(paths.blocked, { kind: 'malformed' });
+        server.fault(paths.stamp, { kind: 'status', status: 200 });
+      },
+    ],
+  ])('keeps the student signed in on %s', async (_name, arrange) => {
+    await storeStudent();
+    await fillCachedTables();
+    arrange();
+    const session = newSession();
+    await settle(session);
+    expect(String(session.state)).toBe('AppState.loggedIn()');
+    expect(keyValueStore.read(StorageKeys.login)).toBe(true);
+    expect(readStoredUser()?.id).toBe(1);
+    expect(await rowCount('questions')).toBe(1);
+  });
+
+  it('sends no blocked check for the guest (id 0) but still checks the stamp', async () => {
+    await storeStudent({ id: 0 });
+    await settle(newSession());
+    expect(server.requests(paths.blocked)).toHaveLength(0);
+    expect(server.requests(paths.stamp)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a token of two parts', 'abc.def'],
+    ['a payload that is not JSON', 'eyJhbGciOiJIUzI1NiJ9.bm90LWpzb24tc2VjcmV0.c2ln'],
+  ])(
+    'reports %s without its text, sends no stamp request and stays signed in',
+    async (_n, token) => {
+      await storeStudent({ token });
+      const session = newSession();
+      await settle(session);
+      expect(String(session.state)).toBe('AppState.loggedIn()');
+      expect(server.requests(paths.stamp)).toHaveLength(0);
+      expect(reported).toHaveLength(1);
+      const text = String(reported[0]);
+      expect(text).toContain('The stored token cannot be read');
+      expect(text).not.toContain(token.split('.')[1]);
+      expect(text).not.toContain('not-json');
+    },
+  );
+});
+
+describe('logout', () => {
+  it('turns to sign-in at once, removes the student controllers and leaves nothing pushed', async () => {
+    await storeStudent();
+    await fillCachedTables();
+    const closed: string[] = [];
+    const shell = new MainShellController({ checkBlocked: async () => false });
+    shell.onClose = () => closed.push('main shell');
+    const downloads = new DownloadMangerController();
+    downloads.onClose = () => closed.push('downloads');
+    registry.put(MainShellController, shell);
+    registry.put(DownloadMangerController, downloads, { permanent: true });
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+
+    const session = newSession();
+    const done = session.logout();
+    expect(String(session.state)).toBe('AppState.loggedOut()');
+    expect(closed).toEqual(['main shell', 'downloads']);
+    expect(registry.isRegistered(MainShellController)).toBe(false);
+    expect(registry.isRegistered(DownloadMangerController)).toBe(false);
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
+    await done;
+    expect(await rowCount('questions')).toBe(0);
+    expect(await rowCount('subjects')).toBe(1);
+    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
+    expect(keyValueStore.has(StorageKeys.user)).toBe(false);
+  });
+});

@@ -1,0 +1,79 @@
+/** The subjects tab and the full list of subjects: one fetch, a local search by name. */
+import { action, makeObservable, observable } from 'mobx';
+
+import { TextFieldController } from '../../core/views/fieldControllers';
+import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
+import { StatusController, ViewStatus } from '../../core/viewStatus';
+import type { Subject } from '../../database';
+import { readStoredUser } from '../../models/storedUser';
+import { RepoResult } from '../../network/results';
+import { SubjectsRepository } from '../../repositories/subjects/SubjectsRepository';
+import { LatestOnly } from './latestOnly';
+import { removeSpaces, trimText } from './searchText';
+
+export const serverErrorText = 'حدث خطأ أثناء الاتصال في الخادم';
+
+export class SubjectsController extends StatusController<Subject[]> {
+  /** The list of the last fetch; a cleared search returns to it. */
+  allSubjects: Subject[] = [];
+  hasSubjects = false;
+  readonly searchController = new TextFieldController();
+  private repository: SubjectsRepository | undefined;
+  private readonly searches = new LatestOnly();
+
+  constructor(
+    private readonly makeRepository: () => SubjectsRepository = () => new SubjectsRepository(),
+  ) {
+    super();
+    makeObservable<SubjectsController, 'showFetched'>(this, {
+      hasSubjects: observable,
+      showFetched: action,
+    });
+  }
+
+  onInit(): void {
+    this.repository = this.makeRepository();
+    void this.fetchSubjects();
+  }
+
+  async fetchSubjects(): Promise<void> {
+    this.change(this.value, ViewStatus.loading());
+    const id = readStoredUser()?.id;
+    const result = await this.repo().getSubjects(id === 0 ? undefined : id);
+    const list = RepoResult.when(result, {
+      success: (data) => data,
+      failure: (data) => {
+        showMessageBar(errorMessageBar(serverErrorText));
+        return data;
+      },
+      exception: () => [],
+    });
+    this.showFetched(list);
+  }
+
+  /** Runs on every change of the search field's text. */
+  async searchSubjects(text: string): Promise<void> {
+    const isLatest = this.searches.start();
+    const list =
+      removeSpaces(text) === ''
+        ? [...this.allSubjects]
+        : await this.repo().searchSubjects(trimText(text));
+    if (isLatest()) this.change(list, ViewStatus.success());
+  }
+
+  /** The search field's target (the list page calls `search`). */
+  search(text: string): void {
+    void this.searchSubjects(text);
+  }
+
+  private showFetched(list: Subject[]): void {
+    this.allSubjects = [...list];
+    this.hasSubjects = list.length > 0;
+    this.change(list, list.length === 0 ? ViewStatus.empty() : ViewStatus.success());
+  }
+
+  private repo(): SubjectsRepository {
+    this.repository ??= this.makeRepository();
+    return this.repository;
+  }
+}

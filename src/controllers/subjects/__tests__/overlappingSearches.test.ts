@@ -1,0 +1,58 @@
+import { Lesson, Subject } from '../../../database';
+import { RepoResult } from '../../../network/results';
+import type { LessonsRepository } from '../../../repositories/lessons/LessonsRepository';
+import type { SubjectsRepository } from '../../../repositories/subjects/SubjectsRepository';
+import { LessonsController } from '../../lessons/LessonsController';
+import { SubjectsController } from '../SubjectsController';
+
+/** Searches that answer when the test says so, in any order. */
+function deferredSearches<T>() {
+  const pending = new Map<string, (rows: T[]) => void>();
+  return {
+    search: (text: string) => new Promise<T[]>((resolve) => pending.set(text, resolve)),
+    answer: async (text: string, rows: T[]) => {
+      pending.get(text)!(rows);
+      await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+}
+
+const subject = (id: number, name: string) =>
+  new Subject({ id, unitsCount: 1, videosCount: 1, filesCount: 0, progress: 0, name });
+const lesson = (id: number, name: string) =>
+  new Lesson({ id, name, videosCount: 1, filesCount: 0, unitId: 1, isWatched: false });
+
+describe('overlapping searches', () => {
+  it('show the result of the search started last, whichever finishes last', async () => {
+    const searches = deferredSearches<Subject>();
+    const all = [subject(1, 'الرياضيات'), subject(2, 'الفيزياء')];
+    const repository = {
+      getSubjects: async () => RepoResult.success(all),
+      searchSubjects: searches.search,
+    } as unknown as SubjectsRepository;
+    const controller = new SubjectsController(() => repository);
+    await controller.fetchSubjects();
+    const first = controller.searchSubjects('ال');
+    const second = controller.searchSubjects('الفي');
+    await searches.answer('الفي', [all[1]]);
+    await searches.answer('ال', all);
+    await Promise.all([first, second]);
+    expect(controller.value?.map((s) => s.name)).toEqual(['الفيزياء']);
+  });
+
+  it('let a cleared field win over a search still running, for the lessons too', async () => {
+    const searches = deferredSearches<Lesson>();
+    const all = [lesson(1, 'أ'), lesson(2, 'ب')];
+    const repository = {
+      getLessons: async () => RepoResult.success(all),
+      searchLessons: searches.search,
+    } as unknown as LessonsRepository;
+    const controller = new LessonsController(1, () => repository);
+    await controller.fetchLessons();
+    const running = controller.searchLessons('ب');
+    await controller.searchLessons('');
+    await searches.answer('ب', []);
+    await running;
+    expect([controller.status.kind, controller.value?.length]).toEqual(['success', 2]);
+  });
+});

@@ -1,0 +1,77 @@
+/** The units of one subject, ordinary or exam sessions, following the live query of the table. */
+import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
+import { StatusController, ViewStatus } from '../../core/viewStatus';
+import type { Unit, Unsubscribe } from '../../database';
+import { readStoredUser } from '../../models/storedUser';
+import { RepoResult } from '../../network/results';
+import {
+  ExamUnitsRepository,
+  type UnitsSource,
+  type UnitsStream,
+  UnitsRepository,
+} from '../../repositories/units/UnitsRepository';
+import { serverErrorText } from '../subjects/SubjectsController';
+import { mainShellNetworkConnected } from './networkConnected';
+
+export interface UnitsControllerOptions {
+  makeRepository?: (examSession: boolean) => UnitsSource;
+  /** Whether the device reports a mobile or Wi-Fi network. */
+  networkConnected?: () => boolean;
+}
+
+export class UnitsController extends StatusController<Unit[]> {
+  readonly studentId: number;
+  private repository: UnitsSource | undefined;
+  private subscription: Unsubscribe | undefined;
+  private readonly makeRepository: (examSession: boolean) => UnitsSource;
+  private readonly networkConnected: () => boolean;
+
+  constructor(
+    readonly subjectId: number,
+    readonly examSession: boolean,
+    options: UnitsControllerOptions = {},
+  ) {
+    super();
+    this.studentId = readStoredUser()?.id ?? 0;
+    this.makeRepository =
+      options.makeRepository ??
+      ((exam) => (exam ? new ExamUnitsRepository() : new UnitsRepository()));
+    this.networkConnected = options.networkConnected ?? mainShellNetworkConnected;
+  }
+
+  onInit(): void {
+    this.repository = this.makeRepository(this.examSession);
+    void this.fetchUnits();
+  }
+
+  async fetchUnits(): Promise<void> {
+    this.change(this.value, ViewStatus.loading());
+    this.repository ??= this.makeRepository(this.examSession);
+    const result = await this.repository.fetchUnits(this.studentId, this.subjectId);
+    RepoResult.when(result, {
+      success: (stream) => this.listen(stream),
+      failure: (stream) => {
+        this.listen(stream);
+        showMessageBar(errorMessageBar(serverErrorText));
+      },
+      exception: () => undefined,
+    });
+  }
+
+  onUnitsData(list: Unit[]): void {
+    if (list.length > 0) this.change(list, ViewStatus.success());
+    else if (this.networkConnected()) this.change(list, ViewStatus.success());
+    else this.change(this.value, ViewStatus.empty());
+  }
+
+  onClose(): void {
+    this.subscription?.();
+    this.subscription = undefined;
+  }
+
+  /** Keeps only the newest subscription; the one it replaces is cancelled. */
+  private listen(stream: UnitsStream): void {
+    this.subscription?.();
+    this.subscription = stream.subscribe((list) => this.onUnitsData(list));
+  }
+}

@@ -1,0 +1,41 @@
+/** Subjects from the server when it answers, from the local table otherwise. */
+import { runUnawaited } from '../../core/log';
+import { type AppDatabase, appDatabase, cacheSubjects, type Subject } from '../../database';
+import { ApiClient } from '../../network/ApiClient';
+import { currentClientBaseUrl } from '../../network/remoteConfig';
+import { RepoResult } from '../../network/results';
+import { NetworkInfo } from '../../platform/networkInfo';
+import { SubjectsApi } from './SubjectsApi';
+
+export class SubjectsRepository {
+  constructor(
+    private readonly db: AppDatabase = appDatabase(),
+    private readonly api: SubjectsApi = new SubjectsApi(new ApiClient(currentClientBaseUrl())),
+    private readonly networkInfo: NetworkInfo = new NetworkInfo(),
+  ) {}
+
+  async getSubjects(studentId?: number): Promise<RepoResult<Subject[]>> {
+    if (!(await this.networkInfo.isConnected())) {
+      return RepoResult.success(await this.readCachedSubjects(), 'List<Subject>');
+    }
+    const answer = await this.api.getSubjects(studentId);
+    if (answer.kind === 'failure') {
+      return RepoResult.failure(await this.readCachedSubjects(), 'List<Subject>');
+    }
+    // The screen shows the server's list at once; the table follows.
+    if (answer.data.length > 0) runUnawaited('cacheSubjects', this.cacheSubjects(answer.data));
+    return RepoResult.success(answer.data, 'List<Subject>');
+  }
+
+  readCachedSubjects(): Promise<Subject[]> {
+    return this.db.subjectsDao.getAllSubjects();
+  }
+
+  searchSubjects(query: string): Promise<Subject[]> {
+    return this.db.subjectsDao.searchSubjects(query);
+  }
+
+  cacheSubjects(rows: readonly Subject[]): Promise<void> {
+    return cacheSubjects(this.db, rows);
+  }
+}

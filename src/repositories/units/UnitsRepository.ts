@@ -1,0 +1,91 @@
+/**
+ * The units of a subject as a live query over the local table. The table is refreshed from
+ * the server first; the screen follows every later change of it.
+ */
+import {
+  type AppDatabase,
+  appDatabase,
+  cacheExamUnits,
+  cacheOrdinaryUnits,
+  type LiveQuery,
+  type Unit,
+} from '../../database';
+import { ApiClient } from '../../network/ApiClient';
+import { currentClientBaseUrl } from '../../network/remoteConfig';
+import { type ApiResult, RepoResult } from '../../network/results';
+import { NetworkInfo } from '../../platform/networkInfo';
+import { UnitsApi } from './UnitsApi';
+
+export type UnitsStream = LiveQuery<Unit[]>;
+
+/** What the ordinary and the exam-session repositories have in common. */
+export interface UnitsSource {
+  fetchUnits(studentId: number, subjectId: number): Promise<RepoResult<UnitsStream>>;
+}
+
+abstract class BaseUnitsRepository implements UnitsSource {
+  constructor(
+    protected readonly db: AppDatabase = appDatabase(),
+    protected readonly api: UnitsApi = new UnitsApi(new ApiClient(currentClientBaseUrl())),
+    protected readonly networkInfo: NetworkInfo = new NetworkInfo(),
+  ) {}
+
+  protected abstract watch(subjectId: number): UnitsStream;
+  protected abstract request(studentId: number, subjectId: number): Promise<ApiResult<Unit[]>>;
+  /** Replaces the subject's units of this repository's type with `rows`. */
+  protected abstract replace(subjectId: number, rows: readonly Unit[]): Promise<void>;
+
+  async fetchUnits(studentId: number, subjectId: number): Promise<RepoResult<UnitsStream>> {
+    const stream = this.watch(subjectId);
+    if (!(await this.networkInfo.isConnected())) return RepoResult.success(stream, 'Stream');
+    const answer = await this.request(studentId, subjectId);
+    if (answer.kind === 'failure') return RepoResult.failure(stream, 'Stream');
+    // An empty answer keeps the rows cached earlier.
+    if (answer.data.length > 0) await this.replace(subjectId, answer.data);
+    return RepoResult.success(stream, 'Stream');
+  }
+}
+
+export class UnitsRepository extends BaseUnitsRepository {
+  getUnits(studentId: number, subjectId: number): Promise<RepoResult<UnitsStream>> {
+    return this.fetchUnits(studentId, subjectId);
+  }
+
+  watchUnits(subjectId: number): UnitsStream {
+    return this.db.unitsDao.watchUnits(subjectId);
+  }
+
+  protected watch(subjectId: number): UnitsStream {
+    return this.watchUnits(subjectId);
+  }
+
+  protected request(studentId: number, subjectId: number): Promise<ApiResult<Unit[]>> {
+    return this.api.getUnits(studentId, subjectId);
+  }
+
+  protected replace(subjectId: number, rows: readonly Unit[]): Promise<void> {
+    return cacheOrdinaryUnits(this.db, subjectId, rows);
+  }
+}
+
+export class ExamUnitsRepository extends BaseUnitsRepository {
+  getExamUnits(studentId: number, subjectId: number): Promise<RepoResult<UnitsStream>> {
+    return this.fetchUnits(studentId, subjectId);
+  }
+
+  watchExamUnits(subjectId: number): UnitsStream {
+    return this.db.unitsDao.watchExamUnits(subjectId);
+  }
+
+  protected watch(subjectId: number): UnitsStream {
+    return this.watchExamUnits(subjectId);
+  }
+
+  protected request(studentId: number, subjectId: number): Promise<ApiResult<Unit[]>> {
+    return this.api.getExamSessionUnits(studentId, subjectId);
+  }
+
+  protected replace(subjectId: number, rows: readonly Unit[]): Promise<void> {
+    return cacheExamUnits(this.db, subjectId, rows);
+  }
+}

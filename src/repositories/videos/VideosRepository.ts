@@ -1,0 +1,92 @@
+/**
+ * A lesson's videos and files: fetched with the queued watches, written to the local table and
+ * always answered from it.
+ */
+import { debugLog } from '../../core/log';
+import { type AppDatabase, appDatabase, fileTypes, type Video } from '../../database';
+import type { User } from '../../models/User';
+import { readStoredUser } from '../../models/storedUser';
+import { ApiClient } from '../../network/ApiClient';
+import { currentClientBaseUrl } from '../../network/remoteConfig';
+import { RepoResult } from '../../network/results';
+import { NetworkInfo } from '../../platform/networkInfo';
+import { VideosApi } from './VideosApi';
+import { queuedWatchIds } from './watchQueue';
+
+export interface LessonContents {
+  /** file type 0, by display order */
+  readonly videos: readonly Video[];
+  /** file type 1, by display order */
+  readonly pdfs: readonly Video[];
+}
+
+export class VideosRepository {
+  /** The stored student when the repository was made. */
+  readonly user: User | undefined;
+
+  constructor(
+    private readonly db: AppDatabase = appDatabase(),
+    private readonly api: VideosApi = new VideosApi(new ApiClient(currentClientBaseUrl())),
+    private readonly networkInfo: NetworkInfo = new NetworkInfo(),
+    user: User | undefined = readStoredUser(),
+  ) {
+    this.user = user;
+  }
+
+  async getLessonContents(lessonId: number): Promise<RepoResult<LessonContents>> {
+    if (!(await this.networkInfo.isConnected())) {
+      return RepoResult.success(await this.readContents(lessonId), 'LessonContents');
+    }
+    const pendingIds = await queuedWatchIds(this.db, this.user?.id);
+    debugLog('cache', pendingIds);
+    const answer = await this.api.getLessonVideos(
+      lessonId,
+      this.user?.id ?? 0,
+      pendingIds,
+      await this.queuedStamps(lessonId, pendingIds),
+    );
+    if (answer.kind === 'success' && answer.data.length > 0) {
+      await this.cacheLessonVideos(lessonId, answer.data);
+    }
+    const contents = await this.readContents(lessonId);
+    return answer.kind === 'success'
+      ? RepoResult.success(contents, 'LessonContents')
+      : RepoResult.failure(contents, 'LessonContents');
+  }
+
+  /** The lesson's rows of one file type, the highest `video_order` first. */
+  readLessonItems(lessonId: number, fileType: number): Promise<Video[]> {
+    return this.db.videosDao.getLessonVideos(lessonId, fileType);
+  }
+
+  /** Replaces the cached items of `lessonId` (the lesson asked for) with `rows`. */
+  async cacheLessonVideos(lessonId: number, rows: readonly Video[]): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.videosDao.deleteVideosByLesson(lessonId);
+      await tx.videosDao.insertVideos(rows);
+    });
+  }
+
+  private async readContents(lessonId: number): Promise<LessonContents> {
+    return {
+      videos: await this.readLessonItems(lessonId, fileTypes.video),
+      pdfs: await this.readLessonItems(lessonId, fileTypes.file),
+    };
+  }
+
+  /** Local watch times of the lesson's videos whose watch is still queued. */
+  private async queuedStamps(
+    lessonId: number,
+    pendingIds: readonly number[],
+  ): Promise<Map<number, string>> {
+    const stamps = new Map<number, string>();
+    if (pendingIds.length === 0) return stamps;
+    const pending = new Set(pendingIds);
+    for (const video of await this.readLessonItems(lessonId, fileTypes.video)) {
+      if (video.dateWatched !== null && pending.has(video.id)) {
+        stamps.set(video.id, video.dateWatched);
+      }
+    }
+    return stamps;
+  }
+}

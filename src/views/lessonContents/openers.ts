@@ -1,0 +1,24 @@
+/** What a tap on a video or a file card opens. */
+import { showMessageDialog } from '../../core/views/MessageDialog';
+import type { Video } from '../../database';
+import { contentNavigation, contentRouteNames } from '../content/contentNavigation';
+
+export const lockedVideoText = 'عذراً لا يمكنك  مشاهدة هذا الفيديو قبل مشاهدة الفيديوهات السابقة';
+
+/** A locked video explains itself in a dialog; an open one opens the video screen. */
+export function openVideo(video: Video): void {
+  if (video.locked === true) {
+    showMessageDialog({
+      text: lockedVideoText,
+      onConfirm: () => undefined,
+      showConfirm: false,
+      showPointsOfSale: true,
+    });
+    return;
+  }
+  contentNavigation.push(contentRouteNames.videoInfo, { video });
+}
+
+export function openFile(file: Video): void {
+  contentNavigation.push(contentRouteNames.pdfScreen, { file });
+}

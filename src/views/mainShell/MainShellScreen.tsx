@@ -1,0 +1,98 @@
+/**
+ * The screen of a signed-in student (and of a guest): the six tab pages, the offline banner
+ * above them and the bottom bar. The system back key never leaves the shell by itself: on a
+ * later tab it returns to the first, on the first it asks before closing the app.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DownloadMangerController } from '../../controllers/downloads/DownloadMangerController';
+import { MainShellController } from '../../controllers/mainShell/MainShellController';
+import { SessionController } from '../../controllers/session/SessionController';
+import { colors, withOpacity } from '../../core/theme/colors';
+import { showConfirmDialog } from '../../core/views/ConfirmDialog';
+import { hasOpenDialog } from '../../core/views/dialogs';
+import { isMessageBarVisible } from '../../core/views/messageBar';
+import { OfflineBanner } from '../../core/views/OfflineBanner';
+import { registry, useController } from '../../platform/registry';
+import { mainShellTabs } from './mainShellTabs';
+import { MainTabBar } from './MainTabBar';
+import { TabPageSwitcher } from './TabPageSwitcher';
+
+/** The back key on the shell: true when the shell took care of it. */
+export function onBackPressed(controller: MainShellController): boolean {
+  const position = controller.pageController?.page ?? 0;
+  if (position === 0) {
+    showConfirmDialog(
+      { text: 'هل انت متأكد؟', onConfirm: () => BackHandler.exitApp() },
+      { barrierColor: withOpacity(colors.grey100, 0.6) },
+    );
+    return true;
+  }
+  controller.changeTab(0);
+  return true;
+}
+
+const OfflineBannerSlot = observer(function OfflineBannerSlot({
+  controller,
+}: {
+  controller: MainShellController;
+}) {
+  return <OfflineBanner online={controller.online} />;
+});
+
+const PageFrame = observer(function PageFrame({ controller }: { controller: MainShellController }) {
+  return (
+    <View style={styles.page} testID="main-shell">
+      <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
+        <OfflineBannerSlot controller={controller} />
+        {controller.pageController ? (
+          <TabPageSwitcher
+            controller={controller.pageController}
+            pages={mainShellTabs.map((tab) => tab.page)}
+          />
+        ) : null}
+      </SafeAreaView>
+      <MainTabBar
+        selectedIndex={controller.tabIndex}
+        onTap={(index) => controller.changeTab(index)}
+      />
+    </View>
+  );
+});
+
+export function MainShellScreen() {
+  const controller = useController(
+    MainShellController,
+    () =>
+      new MainShellController({
+        checkBlocked: () =>
+          registry.find(SessionController).checkBlocked({ logoutIfBlocked: true }),
+      }),
+  );
+  useController(DownloadMangerController, () => new DownloadMangerController(), {
+    permanent: true,
+  });
+
+  // The shell's back guard, while the shell is the page on top. Dialogs and message bars
+  // close first, through the app's own back rule.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (hasOpenDialog() || isMessageBarVisible()) return false;
+        return onBackPressed(registry.find(MainShellController));
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return <PageFrame controller={controller} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.grey100 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+/**
+ * The six tab pages of the main shell, in bar order. A feature puts its page in by index
+ * (`mainShellTabs[1].page = SubjectsTab`); until then the page shows its title.
+ */
+import React, { type ComponentType } from 'react';
+
+import { TitleOnlyScreen } from '../placeholders/TitleOnlyScreen';
+import { SubjectsTabPage } from '../subjects/SubjectsTabPage';
+import { MoreSignOutPage } from './MoreSignOutPage';
+
+export interface MainShellTab {
+  /** The bar label, blanks included. */
+  label: string;
+  picture: string;
+  /** Tint of the active icon. */
+  tint: string;
+  page: ComponentType;
+}
+
+function titlePage(title: string): ComponentType {
+  const Page = () => <TitleOnlyScreen title={title} />;
+  Page.displayName = `TabPage(${title.trim()})`;
+  return Page;
+}
+
+export const mainShellTabs: MainShellTab[] = [
+  {
+    label: 'الرئيسية',
+    picture: 'assets/svg/home.svg',
+    tint: '#83CAF6',
+    page: titlePage('الرئيسية'),
+  },
+  {
+    label: 'المواد',
+    picture: 'assets/svg/material.svg',
+    tint: '#92E3A9',
+    page: SubjectsTabPage,
+  },
+  {
+    label: 'الجلسات ',
+    picture: 'assets/svg/examination-icon.svg',
+    tint: '#448AFF',
+    page: titlePage('الجلسات '),
+  },
+  {
+    label: 'الإعلانات',
+    picture: 'assets/svg/Game.svg',
+    tint: '#83CAF6',
+    page: titlePage('الإعلانات'),
+  },
+  {
+    label: 'الإشعارات',
+    picture: 'assets/svg/Notification.svg',
+    tint: '#FFAC30',
+    page: titlePage('الإشعارات'),
+  },
+  { label: 'المزيد', picture: 'assets/svg/fi_menu.svg', tint: '#83CAF6', page: MoreSignOutPage },
+];

@@ -1,0 +1,75 @@
+/** The full list of subjects, a page of its own over the tab's controller. */
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ScreenHeader } from '../../core/views/ScreenHeader';
+import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { LoadingView } from '../../core/views/LoadingView';
+import { colors } from '../../core/theme/colors';
+import { BuildForViewStatus } from '../../core/viewStatus';
+import { SubjectsController } from '../../controllers/subjects/SubjectsController';
+import { useController } from '../../platform/registry';
+import { openSubject } from './openSubject';
+import { SubjectListCard } from './SubjectCard';
+import { subjectsTitle } from './SubjectsTabPage';
+
+export const noSubjectsText = 'لا يوجد مواد';
+
+export const AllSubjectsScreen = observer(function AllSubjectsScreen() {
+  // The tab's controller; one is made only when the page is opened without the tab.
+  const controller = useController(SubjectsController, () => new SubjectsController());
+  return (
+    <View style={styles.page}>
+      <BuildForViewStatus
+        controller={controller}
+        views={{
+          onLoading: <LoadingView expanded />,
+          onEmpty: (
+            <EmptyStateView
+              text={noSubjectsText}
+              showRetry
+              retry={() => void controller.fetchSubjects()}
+            />
+          ),
+          content: (list) => {
+            const subjects = list ?? [];
+            return (
+              <View style={styles.page}>
+                <ScreenHeader
+                  title={subjectsTitle}
+                  background={colors.brandBlue}
+                  foreground={colors.white}
+                />
+                <View style={styles.gap} />
+                <FlatList
+                  style={styles.page}
+                  data={subjects}
+                  keyExtractor={(subject) => String(subject.id)}
+                  initialNumToRender={8}
+                  windowSize={7}
+                  renderItem={({ item, index }) => (
+                    <SubjectListCard
+                      name={item.name}
+                      videosCount={item.videosCount}
+                      filesCount={item.filesCount}
+                      progress={item.progress}
+                      index={index}
+                      count={subjects.length}
+                      onTap={() => openSubject(item)}
+                    />
+                  )}
+                />
+              </View>
+            );
+          },
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap: { height: 20 },
+});

@@ -1,0 +1,129 @@
+/**
+ * The cards of a subject: `SubjectCard` in the tab's horizontal list (with its picture) and
+ * `SubjectListCard` in the full list (without it).
+ */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamilyFor } from '../../core/fonts';
+import { percentOfScreenHeight, percentOfScreenWidth, scaledTextSize } from '../../core/sizes';
+import { colors, withOpacity } from '../../core/theme/colors';
+import { RemoteImage } from '../../core/views/RemoteImage';
+import { RoundedCard } from '../../core/views/RoundedCard';
+import { SlideInFromSide } from '../../core/views/SlideInFromSide';
+import { TapWrapper } from '../../core/views/TapWrapper';
+import { readStoredUser } from '../../models/storedUser';
+import { CountChip } from '../content/CountChip';
+import { ProgressCircle } from './ProgressCircle';
+
+export const completeText = 'مكتمل';
+export const incompleteText = 'غير مكتمل';
+const lightGreen = '#BBE0C4';
+const lightBlue = '#CEECFE';
+
+export interface SubjectCardProps {
+  name: string;
+  imagePath?: string | null;
+  videosCount: number;
+  filesCount: number;
+  progress: number;
+  index: number;
+  count: number;
+  examSession: boolean;
+  onTap: () => void;
+}
+
+/** The progress circle and its label, only for a stored student whose id is not 0. */
+function SubjectProgress({ progress, videosCount }: { progress: number; videosCount: number }) {
+  const user = readStoredUser();
+  if (user === undefined || user.id === 0) return null;
+  return (
+    <View style={styles.progress}>
+      <ProgressCircle
+        radius={percentOfScreenWidth(9)}
+        lineWidth={3}
+        progress={progress}
+        centreText={String(videosCount)}
+      />
+      <Text style={[styles.progressLabel, { fontFamily: fontFamilyFor('600') }]}>
+        {progress === 1.0 ? completeText : incompleteText}
+      </Text>
+    </View>
+  );
+}
+
+function CardDetails({
+  name,
+  videosCount,
+  filesCount,
+  progress,
+  chipColor,
+}: Pick<SubjectCardProps, 'name' | 'videosCount' | 'filesCount' | 'progress'> & {
+  chipColor: string;
+}) {
+  return (
+    <View style={styles.details}>
+      <View style={styles.texts}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.name, { fontFamily: fontFamilyFor('700'), fontSize: scaledTextSize(14) }]}
+        >
+          {name}
+        </Text>
+        <View style={styles.chips}>
+          <CountChip icon="ondemand-video" count={videosCount} background={chipColor} />
+          <CountChip icon="insert-drive-file" count={filesCount} background={chipColor} />
+        </View>
+      </View>
+      <SubjectProgress progress={progress} videosCount={videosCount} />
+    </View>
+  );
+}
+
+export function SubjectCard(props: SubjectCardProps) {
+  const chipColor = withOpacity(props.examSession ? lightBlue : lightGreen, 0.4);
+  return (
+    <SlideInFromSide count={props.count} index={props.index}>
+      <TapWrapper onTap={props.onTap} accessibilityLabel={props.name} testID="subject-card">
+        <View style={{ width: percentOfScreenWidth(65), padding: percentOfScreenWidth(2) }}>
+          <RoundedCard>
+            <View style={{ height: percentOfScreenHeight(20) }}>
+              <RemoteImage path={props.imagePath} cover />
+            </View>
+            <CardDetails {...props} chipColor={chipColor} />
+          </RoundedCard>
+        </View>
+      </TapWrapper>
+    </SlideInFromSide>
+  );
+}
+
+export function SubjectListCard(props: Omit<SubjectCardProps, 'imagePath' | 'examSession'>) {
+  return (
+    <SlideInFromSide count={props.count} index={props.index}>
+      <TapWrapper onTap={props.onTap} accessibilityLabel={props.name} testID="subject-list-card">
+        <View
+          style={{
+            width: percentOfScreenWidth(65),
+            alignSelf: 'center',
+            paddingVertical: percentOfScreenHeight(1),
+          }}
+        >
+          <RoundedCard>
+            <CardDetails {...props} chipColor={withOpacity(lightBlue, 0.4)} />
+          </RoundedCard>
+        </View>
+      </TapWrapper>
+    </SlideInFromSide>
+  );
+}
+
+const styles = StyleSheet.create({
+  details: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  texts: { flex: 1, gap: 8 },
+  name: { fontWeight: '700', color: colors.textDark },
+  chips: { flexDirection: 'row', gap: 8 },
+  progress: { alignItems: 'center', gap: 4 },
+  progressLabel: { fontSize: 12, fontWeight: '600', color: colors.textDark },
+});
