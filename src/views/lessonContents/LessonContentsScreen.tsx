@@ -8,7 +8,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
-import { LoadingView } from '../../core/views/LoadingView';
+import { listStatusViews } from '../../core/views/listStatusViews';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { SvgPicture } from '../../core/views/SvgPicture';
 import { BuildForViewStatus } from '../../core/viewStatus';
@@ -164,14 +164,7 @@ export const LessonContentsScreen = observer(function LessonContentsScreen({
         <BuildForViewStatus
           controller={controller}
           views={{
-            onLoading: <LoadingView expanded />,
-            onEmpty: (
-              <EmptyStateView
-                text={noFilesText}
-                showRetry
-                retry={() => void controller.fetchLessonContents()}
-              />
-            ),
+            ...listStatusViews(noFilesText, () => void controller.fetchLessonContents()),
             content: (contents) => (
               <ContentList
                 controller={controller}

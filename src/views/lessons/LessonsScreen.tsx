@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { listStatusViews } from '../../core/views/listStatusViews';
 import { TextFieldController } from '../../core/views/fieldControllers';
-import { LoadingView } from '../../core/views/LoadingView';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { searchHint } from '../../core/views/SearchableListPage';
 import { SearchField } from '../../core/views/SearchField';
@@ -54,14 +53,7 @@ export const LessonsScreen = observer(function LessonsScreen({ unit }: { unit: U
         <BuildForViewStatus
           controller={controller}
           views={{
-            onLoading: <LoadingView expanded />,
-            onEmpty: (
-              <EmptyStateView
-                text={noLessonsText}
-                showRetry
-                retry={() => void controller.fetchLessons()}
-              />
-            ),
+            ...listStatusViews(noLessonsText, () => void controller.fetchLessons()),
             onError: (message) => (
               <View style={[styles.page, styles.centre]}>
                 <Text style={baseTextStyle()}>{`A error occurred: ${message}`}</Text>

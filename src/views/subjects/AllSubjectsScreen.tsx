@@ -4,8 +4,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../../core/views/ScreenHeader';
-import { EmptyStateView } from '../../core/views/EmptyStateView';
-import { LoadingView } from '../../core/views/LoadingView';
+import { listStatusViews } from '../../core/views/listStatusViews';
 import { colors } from '../../core/theme/colors';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { SubjectsController } from '../../controllers/subjects/SubjectsController';
@@ -24,14 +23,7 @@ export const AllSubjectsScreen = observer(function AllSubjectsScreen() {
       <BuildForViewStatus
         controller={controller}
         views={{
-          onLoading: <LoadingView expanded />,
-          onEmpty: (
-            <EmptyStateView
-              text={noSubjectsText}
-              showRetry
-              retry={() => void controller.fetchSubjects()}
-            />
-          ),
+          ...listStatusViews(noSubjectsText, () => void controller.fetchSubjects()),
           content: (list) => {
             const subjects = list ?? [];
             return (

@@ -4,8 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight } from '../../core/sizes';
-import { EmptyStateView } from '../../core/views/EmptyStateView';
-import { LoadingView } from '../../core/views/LoadingView';
+import { listStatusViews } from '../../core/views/listStatusViews';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { SearchableListPage } from '../../core/views/SearchableListPage';
 import { BuildForViewStatus } from '../../core/viewStatus';
@@ -41,14 +40,7 @@ export const SubjectsTabPage = observer(function SubjectsTabPage() {
     <BuildForViewStatus
       controller={controller}
       views={{
-        onLoading: <LoadingView expanded />,
-        onEmpty: (
-          <EmptyStateView
-            text={noSubjectsNowText}
-            showRetry
-            retry={() => void controller.fetchSubjects()}
-          />
-        ),
+        ...listStatusViews(noSubjectsNowText, () => void controller.fetchSubjects()),
         content: (list) => {
           const subjects = list ?? [];
           return (

@@ -4,9 +4,8 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
-import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { listStatusViews } from '../../core/views/listStatusViews';
 import { IllustratedHeader } from '../../core/views/IllustratedHeader';
-import { LoadingView } from '../../core/views/LoadingView';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { SlideInFromBelow } from '../../core/views/SlideInFromBelow';
 import { BuildForViewStatus } from '../../core/viewStatus';
@@ -52,14 +51,7 @@ export const UnitsScreen = observer(function UnitsScreen({
         <BuildForViewStatus
           controller={controller}
           views={{
-            onLoading: <LoadingView expanded />,
-            onEmpty: (
-              <EmptyStateView
-                text={noUnitsText}
-                showRetry
-                retry={() => void controller.fetchUnits()}
-              />
-            ),
+            ...listStatusViews(noUnitsText, () => void controller.fetchUnits()),
             content: (list) => {
               const units = list ?? [];
               return (
