@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { standInPort } from '../src/app/buildSettings';
+import { standInPort, testSettings } from '../src/app/buildSettings';
 import { StandInServer } from './server';
 
 async function main(): Promise<void> {
@@ -12,8 +12,13 @@ async function main(): Promise<void> {
   const defaultRoot = path.resolve(__dirname, '..', 'dist');
   const webRoot =
     process.env.STANDIN_WEB_ROOT ?? (existsSync(defaultRoot) ? defaultRoot : undefined);
-  const server = await StandInServer.start({ port, webRoot });
+  const server = await StandInServer.start({
+    port,
+    webRoot,
+    ntpPort: testSettings.networkTimePort,
+  });
   process.stdout.write(`Open ${server.baseUrl}\n`);
+  process.stdout.write(`Time server on UDP port ${server.ntp?.port}\n`);
   if (!webRoot) process.stdout.write('(no web build found: run "npm run export:web" first)\n');
   const shutdown = () => {
     server.stop().then(() => process.exit(0));

@@ -8,6 +8,8 @@ export interface RouteRequest {
   method: string;
   /** The request path with repeated slashes folded into one. */
   path: string;
+  /** The request path exactly as sent, before any "?". */
+  sentPath: string;
   query: Record<string, string>;
   headers: IncomingHttpHeaders;
   /** Parsed JSON, raw text, a multipart body, or null without a body. */

@@ -6,6 +6,7 @@ import { createDemoState } from './demo/demoState';
 import type { DemoState } from './demo/types';
 import { parseMultipart, type MultipartBody } from './multipart';
 import { json, type Route, type RouteContext, type RouteReply } from './routeTypes';
+import { SntpResponder } from './sntpResponder';
 import { resolveStatic } from './staticFiles';
 import { storeRoutes } from './storeRoutes';
 import { verifyToken, type TokenClaims } from './tokens';
@@ -20,6 +21,8 @@ export interface StandInOptions {
   host?: string;
   /** Folder of the exported web build, optional. */
   webRoot?: string;
+  /** UDP port of the time server (0 = any free port); no time server without it. */
+  ntpPort?: number;
 }
 
 export interface JournalEntry {
@@ -157,6 +160,8 @@ export class StandInServer {
   state: DemoState;
   readonly port: number;
   readonly baseUrl: string;
+  /** The time server, when started with `ntpPort`. */
+  ntp: SntpResponder | undefined;
 
   private readonly server: http.Server;
   private readonly webRoot: string | undefined;
@@ -194,7 +199,17 @@ export class StandInServer {
             response.end();
           });
         });
-        resolve(standIn);
+        if (options.ntpPort === undefined) {
+          resolve(standIn);
+          return;
+        }
+        SntpResponder.start(options.ntpPort, host).then(
+          (ntp) => {
+            standIn.ntp = ntp;
+            resolve(standIn);
+          },
+          (error: unknown) => server.close(() => reject(error)),
+        );
       });
     });
   }
@@ -221,6 +236,11 @@ export class StandInServer {
     this.state = createDemoState(this.baseUrl);
     this.posts = [];
     this.offline = false;
+    if (this.ntp) {
+      this.ntp.skewMs = 0;
+      this.ntp.silent = false;
+      this.ntp.requestCount = 0;
+    }
     this.clearFaults();
     this.clearJournal();
   }
@@ -236,18 +256,25 @@ export class StandInServer {
     }));
   }
 
-  /** While offline, the reachability probe and every API route drop the connection. */
+  /**
+   * While offline, the reachability probe and every API route drop the connection and the
+   * time server does not answer.
+   */
   setOffline(offline: boolean): void {
     this.offline = offline;
+    if (this.ntp) this.ntp.silent = offline;
   }
 
-  stop(): Promise<void> {
+  async stop(): Promise<void> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    return new Promise((resolve) => {
-      this.server.close(() => resolve());
-      for (const socket of this.sockets) socket.destroy();
-    });
+    await Promise.all([
+      new Promise<void>((resolve) => {
+        this.server.close(() => resolve());
+        for (const socket of this.sockets) socket.destroy();
+      }),
+      this.ntp?.stop(),
+    ]);
   }
 
   /** The browser tests' switches; kept out of the journal. */
@@ -347,7 +374,7 @@ export class StandInServer {
     }
     if (fault?.kind === 'late') await this.wait(fault.ms);
 
-    let reply = await this.answer(method, path, query, request, body);
+    let reply = await this.answer(method, path, sentPath, query, request, body);
     const succeeded = reply.status >= 200 && reply.status < 300 && 'json' in reply;
     if (succeeded && fault?.kind === 'missingKey') {
       reply = { ...reply, status: 200, json: replaceKey(reply.json, (r) => delete r[fault.key]) };
@@ -366,6 +393,7 @@ export class StandInServer {
   private async answer(
     method: string,
     path: string,
+    sentPath: string,
     query: Record<string, string>,
     request: IncomingMessage,
     body: unknown,
@@ -379,7 +407,16 @@ export class StandInServer {
         if (!claims) return { status: 401, headers: { 'WWW-Authenticate': 'Bearer' } };
       }
       return found.route.handle(
-        { method, path, query, headers: request.headers, body, claims, params: found.params },
+        {
+          method,
+          path,
+          sentPath,
+          query,
+          headers: request.headers,
+          body,
+          claims,
+          params: found.params,
+        },
         this.context(),
       );
     }

@@ -1,5 +1,6 @@
 import { testSettings } from '../src/app/buildSettings';
-import type { DemoMediaObject } from './demo/types';
+import type { DemoMediaObject, MediaCredentials } from './demo/types';
+import { checkSignature } from './mediaSignature';
 import {
   empty,
   isMultipart,
@@ -52,6 +53,28 @@ function objectReply(object: DemoMediaObject | undefined, request: RouteRequest)
   };
 }
 
+/** The store's key of a media path: its escapes decoded, as an object store does. */
+function mediaKey(encoded: string): string | undefined {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+}
+
+/** 403 with the store's error document unless the request is signed with `credentials`. */
+function refusal(request: RouteRequest, credentials: MediaCredentials): RouteReply | null {
+  const verdict = checkSignature(request, credentials);
+  if (verdict.ok) return null;
+  return {
+    status: 403,
+    bytes: Buffer.from(
+      `<Error><Code>${verdict.code}</Code><Message>${verdict.message}</Message></Error>`,
+    ),
+    contentType: 'application/xml',
+  };
+}
+
 export const storeRoutes: Route[] = [
   {
     method: 'GET',
@@ -88,7 +111,12 @@ export const storeRoutes: Route[] = [
   {
     method: 'GET',
     path: /^\/media\/(.+)$/,
-    handle: (request, { state }) => objectReply(state.media[request.params[0]], request),
+    handle(request, { state }) {
+      const refused = refusal(request, state.mediaCredentials);
+      if (refused) return refused;
+      const key = mediaKey(request.params[0]);
+      return objectReply(key === undefined ? undefined : state.media[key], request);
+    },
   },
   {
     method: 'GET',

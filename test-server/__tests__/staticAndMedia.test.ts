@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { signedStoreHeaders } from '../mediaSignature';
 import { StandInServer } from '../server';
 import { httpRequest } from '../testHttp';
 
@@ -26,6 +27,9 @@ beforeEach(() => server.reset());
 
 const get = (p: string, headers?: Record<string, string>) =>
   httpRequest(`${server.baseUrl}${p}`, { headers });
+/** Headers of a GET to the store, signed with the demo credentials. */
+const signed = (url: string, amzDate?: string) =>
+  signedStoreHeaders(url, server.state.mediaCredentials, amzDate);
 
 describe('web build', () => {
   it.each([
@@ -129,7 +133,7 @@ describe('object store and pictures', () => {
   it('serves every demo video and file at its address, recording the request headers', async () => {
     for (const item of server.state.videos) {
       const answer = await httpRequest(item.videoPath, {
-        headers: { 'x-amz-date': '20250103T040506Z' },
+        headers: signed(item.videoPath, '20250103T040506Z'),
       });
       expect(answer.status).toBe(200);
       if (item.fileType === 1) {
@@ -148,17 +152,23 @@ describe('object store and pictures', () => {
 
   it('answers a byte range of a media object', async () => {
     const video = server.state.videos.find((v) => v.fileType === 0)!;
-    const whole = await httpRequest(video.videoPath);
-    const part = await httpRequest(video.videoPath, { headers: { range: 'bytes=4-11' } });
+    const headers = signed(video.videoPath);
+    const whole = await httpRequest(video.videoPath, { headers });
+    const part = await httpRequest(video.videoPath, {
+      headers: { ...headers, range: 'bytes=4-11' },
+    });
     expect(part.status).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 4-11/${whole.body.length}`);
     expect(part.body).toEqual(whole.body.subarray(4, 12));
-    const beyond = await httpRequest(video.videoPath, { headers: { range: 'bytes=999999-' } });
+    const beyond = await httpRequest(video.videoPath, {
+      headers: { ...headers, range: 'bytes=999999-' },
+    });
     expect(beyond.status).toBe(416);
   });
 
   it('answers 404 for an unknown media key', async () => {
-    expect((await get('media/videos/none.mp4')).status).toBe(404);
+    const url = `${server.baseUrl}media/videos/none.mp4`;
+    expect((await httpRequest(url, { headers: signed(url) })).status).toBe(404);
   });
 
   it('resolves every "~" picture path of the demo content against the server base', async () => {
