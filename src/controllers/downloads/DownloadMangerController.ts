@@ -1,9 +1,354 @@
 /**
- * The download manager of the signed-in student. The main shell registers it as permanent; the
- * logout clean-up removes it. Its downloads arrive with the download feature.
+ * The download manager of the signed-in student: one `DownloadItem` per downloaded lesson video
+ * or file, driven by the background download service, whose callback reaches this controller
+ * through the port named `downloaderPortName`. The main shell registers it as permanent; the
+ * logout clean-up removes it.
  */
-export class DownloadMangerController {
-  onInit(): void {}
+import { action, makeObservable, observable } from 'mobx';
 
-  onClose(): void {}
+import { debugLog, runUnawaited } from '../../core/log';
+import { errorMessageBar, showMessageBar, successMessageBar } from '../../core/views/messageBar';
+import { StatusController, ViewStatus } from '../../core/viewStatus';
+import { appDatabase, type Video } from '../../database';
+import { MediaHeadersService } from '../../network/mediaSigning/MediaHeadersService';
+import { defaultDownloadService, deviceFileSystem } from '../../platform/downloadService';
+import type {
+  DownloadFileSystem,
+  DownloadService,
+  EnqueueOptions,
+  ResumeOptions,
+} from '../../platform/downloadServiceTypes';
+import { ReceivePort, portRegistry } from '../../platform/portRegistry';
+import { type StoragePermission, storagePermission } from '../../platform/storagePermission';
+import { downloadCallback, downloaderPortName } from './downloadCallback';
+import { DownloadItem } from './DownloadItem';
+import type { DownloadListener } from './DownloadListener';
+import { DownloadPaths } from './DownloadPaths';
+import { DownloadTaskStatus } from './DownloadTaskStatus';
+
+export const downloadMessages = {
+  added: 'تمت الإضافة  إلى قائمة التحميلات',
+  failed: 'حدث خطأ أثناء التحميل',
+  resumeFailed: 'تعذر استئناف التحميل',
+} as const;
+
+const timeoutMs = 15000;
+const progressStep = 10;
+const refreshDelayMs = 200;
+
+const enqueueOptions: EnqueueOptions = {
+  showNotification: true,
+  openFileFromNotification: false,
+  requiresStorageNotLow: true,
+  saveInPublicStorage: false,
+  timeoutMs,
+  allowCellular: true,
+};
+
+const resumeOptions: ResumeOptions = { requiresStorageNotLow: true, timeoutMs };
+
+export interface DownloadMangerDependencies {
+  service?: DownloadService;
+  files?: DownloadFileSystem;
+  /** The `videos` row whose file name is exactly the given one. */
+  findVideoByFileName?: (fileName: string) => Promise<Video | undefined>;
+  /** The signed headers of a media address; absent when it cannot be signed. */
+  mediaHeaders?: (url: string) => Promise<Record<string, string> | undefined>;
+  storagePermission?: StoragePermission;
+  now?: () => Date;
+}
+
+async function signedMediaHeaders(url: string): Promise<Record<string, string> | undefined> {
+  try {
+    const result = await new MediaHeadersService().signedHeaders(url);
+    return result.kind === 'success' ? result.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text before the last ".", or the whole name when it has none. */
+function stemOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? fileName : fileName.slice(0, dot);
+}
+
+/** [taskId, status index, progress] as the callback posts it; undefined when malformed. */
+function readPortMessage(
+  message: unknown,
+): { taskId: string; status: DownloadTaskStatus; progress: number | undefined } | undefined {
+  if (!Array.isArray(message) || message.length < 2) return undefined;
+  const [taskId, index, progress] = message as unknown[];
+  if (typeof taskId !== 'string' || typeof index !== 'number') return undefined;
+  const status = DownloadTaskStatus.fromIndex(index);
+  if (status === undefined) return undefined;
+  if (progress === undefined || progress === null) return { taskId, status, progress: undefined };
+  if (typeof progress !== 'number' || !Number.isInteger(progress)) return undefined;
+  return { taskId, status, progress };
+}
+
+export class DownloadMangerController extends StatusController<readonly DownloadItem[]> {
+  static readonly downloadCallback = downloadCallback;
+
+  tasks: DownloadItem[] = [];
+  readonly listeners: DownloadListener[] = [];
+  /** Goes up on every change the views follow. */
+  revision = 0;
+  readonly paths: DownloadPaths;
+
+  private readonly port = new ReceivePort();
+  private readonly service: DownloadService;
+  private readonly findVideoByFileName: (fileName: string) => Promise<Video | undefined>;
+  private readonly mediaHeadersOf: (url: string) => Promise<Record<string, string> | undefined>;
+  private readonly permission: StoragePermission;
+  private readonly now: () => Date;
+
+  constructor(dependencies: DownloadMangerDependencies = {}) {
+    super();
+    this.service = dependencies.service ?? defaultDownloadService();
+    this.paths = new DownloadPaths(dependencies.files ?? deviceFileSystem);
+    this.findVideoByFileName =
+      dependencies.findVideoByFileName ??
+      ((fileName) => appDatabase().videosDao.getVideoByFileName(fileName));
+    this.mediaHeadersOf = dependencies.mediaHeaders ?? signedMediaHeaders;
+    this.permission = dependencies.storagePermission ?? storagePermission;
+    this.now = dependencies.now ?? (() => new Date());
+    makeObservable(this, {
+      revision: observable,
+      notify: action,
+    });
+  }
+
+  onInit(): void {
+    this.bindBackgroundIsolate();
+    this.service.registerCallback(DownloadMangerController.downloadCallback, progressStep);
+    runUnawaited('load downloads', () => this.loadTasks());
+  }
+
+  onClose(): void {
+    this.unbindBackgroundIsolate();
+    this.port.close();
+  }
+
+  /** Tells the views that follow this controller to rebuild. */
+  notify(): void {
+    this.revision += 1;
+  }
+
+  bindBackgroundIsolate(): void {
+    if (!portRegistry.registerPortWithName(this.port.sendPort, downloaderPortName)) {
+      // Left over from an earlier controller: take the name over.
+      this.unbindBackgroundIsolate();
+      this.bindBackgroundIsolate();
+      return;
+    }
+    this.port.listen((message) => this.onPortMessage(message));
+  }
+
+  unbindBackgroundIsolate(): void {
+    portRegistry.removePortNameMapping(downloaderPortName);
+  }
+
+  async loadTasks(): Promise<void> {
+    const records = await this.service.loadTasks();
+    const items: DownloadItem[] = [];
+    for (const record of records ?? []) {
+      let video: Video | undefined;
+      try {
+        video = await this.findVideoByFileName(stemOf(record.file_name));
+      } catch (error) {
+        debugLog('download without a single video row', String(error));
+      }
+      if (!video) continue;
+      items.push(
+        new DownloadItem({
+          fileName: record.file_name,
+          url: record.url,
+          progress: record.progress,
+          status: DownloadTaskStatus.fromIndex(record.status) ?? 'undefined',
+          savedDir: record.saved_dir,
+          taskId: record.task_id,
+          video,
+          createdAt: new Date(record.time_created),
+        }),
+      );
+    }
+    this.tasks = items;
+    try {
+      await this.requestStoragePermission();
+    } catch (error) {
+      debugLog('media permission not asked', String(error));
+    }
+    try {
+      await this.paths.createFolders();
+    } catch (error) {
+      debugLog('download folders not made', String(error));
+    }
+    this.notify();
+    this.change(this.tasks, ViewStatus.success());
+  }
+
+  requestStoragePermission(): Promise<boolean> {
+    return this.permission.request();
+  }
+
+  onPortMessage(message: unknown): void {
+    try {
+      const read = readPortMessage(message);
+      if (!read || this.tasks.length === 0) return;
+      const item = this.tasks.find((task) => task.taskId === read.taskId);
+      if (!item) return;
+      item.status = read.status;
+      if (read.progress !== undefined) item.progress = read.progress;
+      if (read.taskId) {
+        for (const listener of this.listeners) {
+          if (listener.fileName === item.fileName) {
+            listener.callback(read.taskId, item.status, item.progress);
+          }
+        }
+      }
+      this.notify();
+    } catch (error) {
+      debugLog('download message not handled', String(error));
+    }
+  }
+
+  findDownloadItem(video: Video): DownloadItem {
+    const isFile = video.fileType !== 0;
+    const name = `${video.fileName}${isFile ? '.pdf' : '.mp4'}`;
+    const matches = this.tasks.filter(
+      (task) => task.fileName === video.fileName || task.fileName === name,
+    );
+    if (matches.length === 1) return matches[0];
+    return new DownloadItem({
+      fileName: name,
+      url: video.videoPath,
+      progress: 0,
+      status: 'undefined',
+      video,
+      savedDir: this.folderFor(isFile),
+      createdAt: this.now(),
+    });
+  }
+
+  async startDownload(item: DownloadItem, showMessage: boolean): Promise<void> {
+    const existing = await this.service.loadTasksWithFileName(item.fileName);
+    if (existing === undefined) return;
+    if (existing.length > 0) {
+      const listed =
+        item.taskId !== undefined && this.tasks.some((task) => task.taskId === item.taskId);
+      if (!listed) {
+        showMessageBar(errorMessageBar(downloadMessages.failed));
+        return;
+      }
+      await this.removeTask(String(item.taskId));
+    }
+    try {
+      this.paths.documentsPath();
+    } catch {
+      showMessageBar(errorMessageBar(downloadMessages.failed));
+      return;
+    }
+    const headers = (await this.mediaHeadersOf(item.url)) ?? {};
+    item.taskId = await this.service.enqueue(
+      item.url,
+      item.savedDir,
+      item.fileName,
+      headers,
+      enqueueOptions,
+    );
+    item.createdAt = this.now();
+    item.status = 'running';
+    if (!this.tasks.includes(item)) this.tasks.push(item);
+    this.notify();
+    if (showMessage) showMessageBar(successMessageBar(downloadMessages.added));
+  }
+
+  async removeTask(taskId: string): Promise<void> {
+    await this.service.remove(taskId, true);
+    const item = this.tasks.find((task) => task.taskId === taskId);
+    if (!item) throw new Error('no download with that task');
+    item.status = 'undefined';
+    this.notify();
+  }
+
+  async onTaskAction(item: DownloadItem, options: { delete?: boolean } = {}): Promise<void> {
+    this.notify();
+    try {
+      if (options.delete) {
+        await this.removeTask(String(item.taskId));
+      } else {
+        switch (item.status) {
+          case 'undefined':
+            await this.startDownload(item, true);
+            break;
+          case 'running':
+            await this.pauseTask(item);
+            break;
+          case 'paused':
+            await this.resumeTask(item);
+            break;
+          case 'complete':
+            await this.removeTask(String(item.taskId));
+            break;
+          case 'failed':
+            await this.retryTask(item);
+            break;
+          case 'enqueued':
+          case 'canceled':
+            break;
+        }
+      }
+    } catch (error) {
+      debugLog('download action failed', String(error));
+    }
+    setTimeout(() => this.notify(), refreshDelayMs);
+  }
+
+  async pauseTask(item: DownloadItem): Promise<void> {
+    await this.service.pause(String(item.taskId));
+    item.status = 'paused';
+    this.notify();
+  }
+
+  resumeTask(item: DownloadItem): Promise<void> {
+    return this.continueTask(item, (taskId) => this.service.resume(taskId, resumeOptions));
+  }
+
+  retryTask(item: DownloadItem): Promise<void> {
+    return this.continueTask(item, (taskId) => this.service.retry(taskId, resumeOptions));
+  }
+
+  async onResumeFailed(taskId: string): Promise<void> {
+    showMessageBar(errorMessageBar(downloadMessages.resumeFailed));
+    await this.removeTask(taskId);
+  }
+
+  mediaHeaders(url: string): Promise<Record<string, string> | undefined> {
+    return this.mediaHeadersOf(url);
+  }
+
+  /** Empty when the documents folder cannot be read; a start then reports the failure. */
+  private folderFor(isFile: boolean): string {
+    try {
+      return isFile ? this.paths.pdfDirectory() : this.paths.videosDirectory();
+    } catch {
+      return '';
+    }
+  }
+
+  private async continueTask(
+    item: DownloadItem,
+    ask: (taskId: string) => Promise<string | undefined>,
+  ): Promise<void> {
+    const oldTaskId = String(item.taskId);
+    const newTaskId = await ask(oldTaskId);
+    if (newTaskId === undefined) {
+      await this.onResumeFailed(oldTaskId);
+      return;
+    }
+    item.taskId = newTaskId;
+    item.status = 'running';
+    this.notify();
+  }
 }

@@ -1,0 +1,524 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { wrapCredentials } from '../../../../test-server/credentials';
+import { makeVideoBlob } from '../../../../test-server/demo/mediaFiles';
+import { demoMediaCredentials } from '../../../../test-server/demo/students';
+import { StandInServer } from '../../../../test-server/server';
+import { overrideSettings } from '../../../app/settings';
+import {
+  type ActiveMessageBar,
+  resetMessageBarsForTests,
+  subscribeMessageBar,
+  currentMessageBar,
+} from '../../../core/views/messageBar';
+import { type AppDatabase, Video } from '../../../database';
+import { useTestAppDatabase } from '../../../database/testing';
+import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
+import { User } from '../../../models/User';
+import { MediaHeadersService } from '../../../network/mediaSigning/MediaHeadersService';
+import type {
+  DownloadService,
+  DownloadTaskRecord,
+  ResumeOptions,
+} from '../../../platform/downloadServiceTypes';
+import { downloadTasksKey } from '../../../platform/downloadTaskTable';
+import { AsyncKeyValueStore } from '../../../platform/keyValueStore';
+import { nodeDownloadFileSystem } from '../../../platform/nodeDownloadFileSystem';
+import { NodeHttpTransfer } from '../../../platform/nodeHttpTransfer';
+import { portRegistry } from '../../../platform/portRegistry';
+import { SntpNetworkTimeClient } from '../../../platform/networkTimeSntp';
+import { TransferDownloadService } from '../../../platform/transferDownloadService';
+import { UnavailableDownloadService } from '../../../platform/unavailableDownloadService';
+import { downloadCallback, downloaderPortName } from '../downloadCallback';
+import type { DownloadItem } from '../DownloadItem';
+import { DownloadMangerController } from '../DownloadMangerController';
+import type { DownloadTaskStatus } from '../DownloadTaskStatus';
+
+let server: StandInServer;
+let db: AppDatabase;
+let documents: string;
+let shownBars: string[];
+let stopWatchingBars: () => void;
+const controllers: DownloadMangerController[] = [];
+const sntp = () => ({ client: new SntpNetworkTimeClient(), timeoutMs: 1000 });
+
+beforeAll(async () => {
+  server = await StandInServer.start({ port: 0, ntpPort: 0 });
+  overrideSettings({
+    defaultServerBaseUrl: server.baseUrl,
+    networkTimeHost: '127.0.0.1',
+    networkTimePort: server.ntp!.port,
+  });
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  await removeStoredUser();
+  db = useTestAppDatabase();
+  documents = mkdtempSync(join(tmpdir(), 'downloads-'));
+  resetMessageBarsForTests();
+  shownBars = [];
+  let lastId = 0;
+  stopWatchingBars = subscribeMessageBar(() => {
+    const bar: ActiveMessageBar | undefined = currentMessageBar();
+    if (bar && bar.id !== lastId) {
+      lastId = bar.id;
+      shownBars.push(bar.spec.message);
+    }
+  });
+});
+
+afterEach(() => {
+  for (const controller of controllers.splice(0)) controller.onClose();
+  stopWatchingBars();
+  resetMessageBarsForTests();
+  rmSync(documents, { recursive: true, force: true });
+});
+
+async function signIn(): Promise<void> {
+  await storeSignedInUser(
+    User.fromJson({
+      id: 1,
+      firstName: 'محمد',
+      lastName: 'السيد',
+      phoneNumber: '0911111111',
+      password: 'student-pass',
+      token: 'token',
+      dob: '2005-03-01T00:00:00.000',
+      s3Credentials: wrapCredentials(demoMediaCredentials()),
+    }),
+  );
+}
+
+/** The local row of the stand-in's first video (fileType 0) or file (fileType 1). */
+function demoRow(fileType: number): Video {
+  const item = server.state.videos.find((v) => v.fileType === fileType)!;
+  return new Video({
+    id: item.id,
+    name: item.name,
+    fileName: `_${item.id}`,
+    videoPath: item.videoPath,
+    lessonId: item.lessonId,
+    lessonName: item.lessonName,
+    unitName: item.unitName,
+    subjectName: item.subjectName,
+    teacherName: item.teacherName,
+    hasQuestionsBank: false,
+    fileType,
+  });
+}
+
+const row = (id: number, fileType = 0) =>
+  new Video({
+    id,
+    name: `Video ${id}`,
+    fileName: `_${id}`,
+    videoPath: `${server.baseUrl}media/videos/${id}.mp4`,
+    lessonId: 1,
+    lessonName: 'L',
+    unitName: 'U',
+    subjectName: 'S',
+    teacherName: 'T',
+    hasQuestionsBank: false,
+    fileType,
+  });
+
+const mediaKeyOf = (url: string) =>
+  decodeURIComponent(new URL(url).pathname.slice('/media/'.length));
+const storedBytes = (video: Video) => server.state.media[mediaKeyOf(video.videoPath)].bytes;
+const mediaPathOf = (url: string) => new URL(url).pathname;
+
+function newService(): Promise<TransferDownloadService> {
+  const store = new AsyncKeyValueStore();
+  return store.load().then(() => new TransferDownloadService(store, new NodeHttpTransfer()));
+}
+
+async function startController(
+  options: { service?: DownloadService; documents?: string | null } = {},
+): Promise<DownloadMangerController> {
+  const controller = new DownloadMangerController({
+    service: options.service ?? (await newService()),
+    files: nodeDownloadFileSystem(options.documents === null ? undefined : documents),
+    mediaHeaders: async (url) => {
+      try {
+        const result = await new MediaHeadersService(sntp()).signedHeaders(url);
+        return result.kind === 'success' ? result.data : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    storagePermission: { request: async () => true },
+  });
+  controllers.push(controller);
+  controller.onInit();
+  await until(() => controller.status.kind === 'success');
+  return controller;
+}
+
+async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** Every status change the controller passes on for the item's file name. */
+function watch(controller: DownloadMangerController, fileName: string) {
+  const seen: { status: DownloadTaskStatus; progress: number }[] = [];
+  controller.listeners.push({
+    fileName,
+    callback: (_taskId, status, progress) => seen.push({ status, progress }),
+  });
+  return seen;
+}
+
+async function tableRows(): Promise<DownloadTaskRecord[]> {
+  const text = await AsyncStorage.getItem(downloadTasksKey);
+  return text === null ? [] : (JSON.parse(JSON.parse(text) as string) as DownloadTaskRecord[]);
+}
+
+describe('DownloadMangerController downloads from the object store', () => {
+  it.each([
+    ['video', 0, '.mp4', 'Videos'],
+    ['PDF file', 1, '.pdf', 'Pdf'],
+  ])(
+    'downloads a %s, signed, into its folder with progress in steps of 10',
+    async (_n, fileType, ext, folder) => {
+      await signIn();
+      const video = demoRow(fileType);
+      await db.videosDao.insertVideos([video]);
+      // Big enough to arrive in several pieces.
+      if (fileType === 0) {
+        server.state.media[mediaKeyOf(video.videoPath)] = {
+          contentType: 'video/mp4',
+          bytes: makeVideoBlob(video.id, 512 * 1024),
+        };
+      }
+      const controller = await startController();
+      const item = controller.findDownloadItem(video);
+      expect(item.fileName).toBe(`_${video.id}${ext}`);
+      const seen = watch(controller, item.fileName);
+
+      await controller.onTaskAction(item);
+      expect(shownBars).toEqual(['تمت الإضافة  إلى قائمة التحميلات']);
+      expect(controller.tasks).toEqual([item]);
+      await until(() => item.status === 'complete');
+
+      const saved = join(documents, folder, item.fileName);
+      expect(readFileSync(saved).equals(storedBytes(video))).toBe(true);
+      const [request] = server.requests(mediaPathOf(video.videoPath));
+      expect(request.headers.authorization).toContain('Credential=STANDINACCESSKEY0001/');
+      expect(seen.at(-1)).toEqual({ status: 'complete', progress: 100 });
+      const progress = seen.map((s) => s.progress);
+      expect(progress.every((p) => p % 10 === 0)).toBe(true);
+      expect([...progress].sort((a, b) => a - b)).toEqual(progress);
+      if (fileType === 0) expect(progress.some((p) => p > 0 && p < 100)).toBe(true);
+      expect(item.progress).toBe(100);
+    },
+  );
+
+  it('reports a download the store refuses (no signing credentials) as failed', async () => {
+    const video = demoRow(0);
+    await db.videosDao.insertVideos([video]);
+    const controller = await startController();
+    const item = controller.findDownloadItem(video);
+    const seen = watch(controller, item.fileName);
+
+    await controller.onTaskAction(item);
+    await until(() => item.status === 'failed');
+
+    const [request] = server.requests(mediaPathOf(video.videoPath));
+    expect(request.headers.authorization).toBeUndefined();
+    expect(seen.map((s) => s.status)).toEqual(['failed']);
+    expect(existsSync(join(documents, 'Videos', item.fileName))).toBe(false);
+    expect((await tableRows()).map((r) => r.status)).toEqual([4]);
+  });
+
+  it('deletes a completed download and starts it again as a new task, listed once', async () => {
+    await signIn();
+    const video = demoRow(1);
+    await db.videosDao.insertVideos([video]);
+    const controller = await startController();
+    const item = controller.findDownloadItem(video);
+    await controller.onTaskAction(item);
+    await until(() => item.status === 'complete');
+    const firstTask = item.taskId;
+    const saved = join(documents, 'Pdf', item.fileName);
+
+    await controller.onTaskAction(item, { delete: true });
+    expect(item.status).toBe('undefined');
+    expect(existsSync(saved)).toBe(false);
+    expect(await tableRows()).toEqual([]);
+    expect(controller.findDownloadItem(video)).toBe(item);
+
+    await controller.onTaskAction(item);
+    await until(() => item.status === 'complete');
+    expect(item.taskId).not.toBe(firstTask);
+    expect(controller.tasks).toEqual([item]);
+    expect((await tableRows()).map((r) => r.task_id)).toEqual([item.taskId]);
+    expect(existsSync(saved)).toBe(true);
+  });
+
+  it("removes the service's old task and its partial file before starting again", async () => {
+    await signIn();
+    const video = demoRow(0);
+    await db.videosDao.insertVideos([video]);
+    // First try without credentials: the store refuses it.
+    await removeStoredUser();
+    const controller = await startController();
+    const item = controller.findDownloadItem(video);
+    await controller.startDownload(item, false);
+    await until(() => item.status === 'failed');
+    const partial = join(documents, 'Videos', item.fileName);
+    writeFileSync(partial, 'partial');
+    const oldTask = item.taskId;
+
+    await signIn();
+    await controller.startDownload(item, false);
+    expect(existsSync(partial)).toBe(false);
+    await until(() => item.status === 'complete');
+    expect(readFileSync(partial).equals(storedBytes(video))).toBe(true);
+    expect(shownBars).toEqual([]);
+    const rows = await tableRows();
+    expect(rows.map((r) => r.task_id)).toEqual([item.taskId]);
+    expect(item.taskId).not.toBe(oldTask);
+  });
+
+  it('shows "حدث خطأ أثناء التحميل" and enqueues nothing without a documents folder', async () => {
+    await signIn();
+    const video = demoRow(0);
+    await db.videosDao.insertVideos([video]);
+    const controller = await startController({ documents: null });
+    const item = controller.findDownloadItem(video);
+    await controller.startDownload(item, true);
+    expect(shownBars).toEqual(['حدث خطأ أثناء التحميل']);
+    expect(server.requests(mediaPathOf(video.videoPath))).toEqual([]);
+    expect(await tableRows()).toEqual([]);
+  });
+});
+
+describe('DownloadMangerController after a restart', () => {
+  it('reloads the tasks that have a video row, joined by exact file name', async () => {
+    await signIn();
+    const rows = [row(42), row(420), row(142), row(7, 1)];
+    const records: DownloadTaskRecord[] = [
+      ['t1', '_42.mp4', 3],
+      ['t2', '_9.mp4', 3],
+      ['t3', '_7.pdf', 2],
+      ['t4', '_4.mp4', 6],
+    ].map(([task_id, file_name, status], i) => ({
+      task_id: String(task_id),
+      file_name: String(file_name),
+      url: `${server.baseUrl}media/${file_name}`,
+      saved_dir: join(documents, 'Videos'),
+      status: Number(status),
+      progress: 30,
+      time_created: Date.UTC(2026, 0, 1 + i),
+    }));
+    await db.videosDao.insertVideos(rows);
+    await AsyncStorage.setItem(downloadTasksKey, JSON.stringify(JSON.stringify(records)));
+
+    const controller = await startController();
+
+    expect(
+      controller.tasks.map((t) => [t.taskId, t.fileName, t.video.id, t.status, t.progress]),
+    ).toEqual([
+      ['t1', '_42.mp4', 42, 'complete', 30],
+      // Its transfer died with the earlier process.
+      ['t3', '_7.pdf', 7, 'failed', 30],
+    ]);
+    expect(controller.tasks[0].createdAt.getTime()).toBe(Date.UTC(2026, 0, 1));
+    expect(existsSync(join(documents, 'Pdf'))).toBe(true);
+    expect(existsSync(join(documents, 'Videos'))).toBe(true);
+  });
+});
+
+describe('DownloadMangerController port messages', () => {
+  async function controllerWithItem(): Promise<[DownloadMangerController, DownloadItem]> {
+    await db.videosDao.insertVideos([row(42)]);
+    const record: DownloadTaskRecord = {
+      task_id: 'task-42',
+      file_name: '_42.mp4',
+      url: 'u',
+      saved_dir: documents,
+      status: 6,
+      progress: 40,
+      time_created: 0,
+    };
+    await AsyncStorage.setItem(downloadTasksKey, JSON.stringify(JSON.stringify([record])));
+    const controller = await startController();
+    return [controller, controller.tasks[0]];
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  it.each<[string, unknown, DownloadTaskStatus, number]>([
+    ['a message of the task', ['task-42', 2, 60], 'running', 60],
+    ['a message without progress keeps the progress', ['task-42', 3], 'complete', 40],
+    ['another task id changes nothing', ['task-7', 3, 100], 'paused', 40],
+    ['a status index above 6 is ignored', ['task-42', 7, 90], 'paused', 40],
+    ['a status index as text is ignored', ['task-42', '2', 90], 'paused', 40],
+    ['a progress as text is ignored', ['task-42', 2, '90'], 'paused', 40],
+    ['a message that is no list is ignored', 'task-42', 'paused', 40],
+  ])('%s', async (_name, message, status, progress) => {
+    const [controller, item] = await controllerWithItem();
+    const seen = watch(controller, '_42.mp4');
+    portRegistry.lookupPortByName(downloaderPortName)!.send(message);
+    await settle();
+    expect([item.status, item.progress]).toEqual([status, progress]);
+    expect(seen).toEqual(status === 'paused' ? [] : [{ status, progress }]);
+  });
+
+  it('a new controller takes the port name over: messages reach it, not the earlier one', async () => {
+    const [first, firstItem] = await controllerWithItem();
+    const second = await startController();
+    const [secondItem] = second.tasks;
+    downloadCallback('task-42', 2, 50);
+    await settle();
+    expect([secondItem.status, secondItem.progress]).toEqual(['running', 50]);
+    expect([firstItem.status, firstItem.progress]).toEqual(['paused', 40]);
+    expect(first.tasks).toEqual([firstItem]);
+  });
+
+  it('handles the next message normally after a malformed one', async () => {
+    const [, item] = await controllerWithItem();
+    downloadCallback('task-42', 9, 10);
+    downloadCallback('task-42', 2, 70);
+    await settle();
+    expect([item.status, item.progress]).toEqual(['running', 70]);
+  });
+});
+
+describe('DownloadMangerController.findDownloadItem', () => {
+  it.each<[string, string[], string]>([
+    ['a listed item of the full name', ['_42.mp4'], 'listed'],
+    ['a listed item of the name without extension', ['_42'], 'listed'],
+    ['no listed item: a new one', ['_420.mp4'], 'new'],
+    ['two listed items: a new one', ['_42', '_42.mp4'], 'new'],
+  ])('%s', async (_name, names, expected) => {
+    await db.videosDao.insertVideos([row(42)]);
+    const controller = await startController();
+    const video = row(42);
+    const listed = names.map((fileName) => {
+      const item = controller.findDownloadItem(video);
+      item.fileName = fileName;
+      return item;
+    });
+    controller.tasks.push(...listed);
+    const found = controller.findDownloadItem(video);
+    if (expected === 'listed') {
+      expect(found).toBe(listed[0]);
+    } else {
+      expect(controller.tasks).not.toContain(found);
+      expect([found.fileName, found.url, found.status, found.progress, found.savedDir]).toEqual([
+        '_42.mp4',
+        video.videoPath,
+        'undefined',
+        0,
+        join(documents, 'Videos'),
+      ]);
+    }
+  });
+});
+
+describe('DownloadMangerController pause, resume and retry', () => {
+  it('pauses a running download and resumes it under a new task id', async () => {
+    await signIn();
+    const video = demoRow(0);
+    await db.videosDao.insertVideos([video]);
+    server.fault(mediaPathOf(video.videoPath), { kind: 'late', ms: 300 }, 1);
+    const controller = await startController();
+    const item = controller.findDownloadItem(video);
+    await controller.onTaskAction(item);
+    expect(item.status).toBe('running');
+    const firstTask = item.taskId;
+
+    await controller.onTaskAction(item);
+    expect(item.status).toBe('paused');
+    expect((await tableRows()).map((r) => r.status)).toEqual([6]);
+
+    await controller.onTaskAction(item);
+    expect(item.status).toBe('running');
+    expect(item.taskId).not.toBe(firstTask);
+    await until(() => item.status === 'complete');
+    expect(controller.tasks).toEqual([item]);
+    expect(shownBars).toEqual(['تمت الإضافة  إلى قائمة التحميلات']);
+  });
+
+  it('retries a failed download under a new task id, with the headers it was started with', async () => {
+    const video = demoRow(1);
+    await db.videosDao.insertVideos([video]);
+    const controller = await startController();
+    const item = controller.findDownloadItem(video);
+    await controller.onTaskAction(item);
+    await until(() => item.status === 'failed');
+
+    // The retry goes with the task's own headers: still unsigned, so it fails again.
+    await controller.onTaskAction(item);
+    expect(item.status).toBe('running');
+    await until(() => item.status === 'failed');
+    expect(server.requests(mediaPathOf(video.videoPath))).toHaveLength(2);
+  });
+
+  it.each([
+    ['resume', 6 as const],
+    ['retry', 4 as const],
+  ])(
+    'shows "تعذر استئناف التحميل" and removes the task when the service refuses to %s',
+    async (_op, status) => {
+      class RefusingService extends TransferDownloadService {
+        override async resume(_id: string, _o: ResumeOptions) {
+          return undefined;
+        }
+        override async retry(_id: string, _o: ResumeOptions) {
+          return undefined;
+        }
+      }
+      await db.videosDao.insertVideos([row(42)]);
+      const record: DownloadTaskRecord = {
+        task_id: 'task-42',
+        file_name: '_42.mp4',
+        url: 'u',
+        saved_dir: documents,
+        status,
+        progress: 40,
+        time_created: 0,
+      };
+      await AsyncStorage.setItem(downloadTasksKey, JSON.stringify(JSON.stringify([record])));
+      writeFileSync(join(documents, '_42.mp4'), 'partial');
+      const store = new AsyncKeyValueStore();
+      await store.load();
+      const controller = await startController({
+        service: new RefusingService(store, new NodeHttpTransfer()),
+      });
+      const [item] = controller.tasks;
+
+      await controller.onTaskAction(item);
+
+      expect(shownBars).toEqual(['تعذر استئناف التحميل']);
+      expect(item.status).toBe('undefined');
+      expect(controller.tasks).toEqual([item]);
+      expect(await tableRows()).toEqual([]);
+      expect(existsSync(join(documents, '_42.mp4'))).toBe(false);
+    },
+  );
+});
+
+describe('DownloadMangerController without a download service', () => {
+  it('lists nothing and starts nothing, silently', async () => {
+    await db.videosDao.insertVideos([row(42)]);
+    const controller = await startController({ service: new UnavailableDownloadService() });
+    const item = controller.findDownloadItem(row(42));
+    await controller.onTaskAction(item);
+    expect(controller.tasks).toEqual([]);
+    expect(item.status).toBe('undefined');
+    expect(shownBars).toEqual([]);
+  });
+});

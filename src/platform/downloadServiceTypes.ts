@@ -1,0 +1,101 @@
+/**
+ * The background download service: its task table, the operations the download manager uses and
+ * the transfer layer beneath it. Every operation answers an empty result (undefined, or nothing)
+ * instead of throwing.
+ */
+
+/** Status indexes of the task table, in the order the download manager reads them. */
+export const taskStatusIndex = {
+  undefined: 0,
+  enqueued: 1,
+  running: 2,
+  complete: 3,
+  failed: 4,
+  canceled: 5,
+  paused: 6,
+} as const;
+
+/** One row of the task table. */
+export interface DownloadTaskRecord {
+  readonly task_id: string;
+  readonly url: string;
+  readonly file_name: string;
+  readonly saved_dir: string;
+  /** 0 to 6, see `taskStatusIndex` */
+  readonly status: number;
+  /** 0 to 100 */
+  readonly progress: number;
+  /** milliseconds since the epoch */
+  readonly time_created: number;
+}
+
+export interface EnqueueOptions {
+  readonly showNotification: boolean;
+  readonly openFileFromNotification: boolean;
+  readonly requiresStorageNotLow: boolean;
+  readonly saveInPublicStorage: boolean;
+  readonly timeoutMs: number;
+  readonly allowCellular: boolean;
+}
+
+export interface ResumeOptions {
+  readonly requiresStorageNotLow: boolean;
+  readonly timeoutMs: number;
+}
+
+/** Called with (task id, status index, progress) as a task moves on. */
+export type DownloadCallback = (taskId: string, status: number, progress: number) => void;
+
+export interface DownloadService {
+  loadTasks(): Promise<DownloadTaskRecord[] | undefined>;
+  /** The tasks whose file name is exactly `fileName`. */
+  loadTasksWithFileName(fileName: string): Promise<DownloadTaskRecord[] | undefined>;
+  enqueue(
+    url: string,
+    savedDir: string,
+    fileName: string,
+    headers: Record<string, string>,
+    options: EnqueueOptions,
+  ): Promise<string | undefined>;
+  remove(taskId: string, deleteFile: boolean): Promise<void>;
+  /** Starts a failed task again; gives the new task id. */
+  retry(taskId: string, options: ResumeOptions): Promise<string | undefined>;
+  /** Continues a paused task; gives the new task id. */
+  resume(taskId: string, options: ResumeOptions): Promise<string | undefined>;
+  pause(taskId: string): Promise<void>;
+  /** `step`: progress is reported each time it passes a multiple of it. */
+  registerCallback(callback: DownloadCallback, step: number): void;
+}
+
+export interface TransferRequest {
+  readonly id: string;
+  readonly url: string;
+  readonly destination: string;
+  readonly headers: Record<string, string>;
+  readonly timeoutMs: number;
+  readonly allowCellular: boolean;
+}
+
+export interface TransferEvents {
+  onBegin(): void;
+  onProgress(bytesDone: number, bytesTotal: number): void;
+  onDone(): void;
+  onError(reason: string): void;
+}
+
+/** Moves the bytes of one request to its destination file. */
+export interface DownloadTransfer {
+  start(request: TransferRequest, events: TransferEvents): void;
+  /** Stops the transfer, keeping what was written. */
+  pause(id: string): Promise<void>;
+  /** Stops the transfer for good. */
+  stop(id: string): Promise<void>;
+  deleteFile(path: string): Promise<void>;
+}
+
+/** The application documents folder and folder creation. */
+export interface DownloadFileSystem {
+  /** Throws when the folder cannot be read. */
+  documentsPath(): string;
+  ensureDirectory(path: string): Promise<void>;
+}

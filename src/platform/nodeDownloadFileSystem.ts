@@ -1,0 +1,16 @@
+/** Download folders under a given root folder, for tests and Node scripts. */
+import { mkdir } from 'node:fs/promises';
+
+import type { DownloadFileSystem } from './downloadServiceTypes';
+
+export function nodeDownloadFileSystem(root: string | undefined): DownloadFileSystem {
+  return {
+    documentsPath() {
+      if (root === undefined) throw new Error('no documents folder');
+      return root;
+    },
+    async ensureDirectory(path) {
+      await mkdir(path, { recursive: true });
+    },
+  };
+}
