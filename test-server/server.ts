@@ -59,7 +59,8 @@ const maxBodyBytes = 50 * 1024 * 1024;
 const commonHeaders: Record<string, string> = {
   'Cross-Origin-Resource-Policy': 'cross-origin',
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'authorization, content-type',
+  'Access-Control-Allow-Headers':
+    'accept, authorization, content-type, x-amz-content-sha256, x-amz-date',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
 

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MainShellScreen } from '../views/mainShell/MainShellScreen';
 import { RowNamePlaceholder } from '../views/content/RowNamePlaceholder';
 import { SignInScreen } from '../views/signIn/SignInScreen';
+import { FileInfoScreen } from '../views/video/FileInfoScreen';
+import { VideoInfoScreen } from '../views/video/VideoInfoScreen';
 import { colors } from './theme/colors';
 import { ScreenHeader } from './views/ScreenHeader';
 
@@ -38,7 +40,7 @@ export const appRoutes: AppRoute[] = [
   { name: '/sign_in', build: SignInScreen },
   { name: '/home', build: MainShellScreen },
   { name: '/sign_up', build: SignUpHeaderOnly },
-  { name: '/video_info', build: RowNamePlaceholder },
+  { name: '/video_info', build: VideoInfoScreen },
   { name: '/Pdf_Screen', build: RowNamePlaceholder },
-  { name: '/file_info', build: RowNamePlaceholder },
+  { name: '/file_info', build: FileInfoScreen },
 ];

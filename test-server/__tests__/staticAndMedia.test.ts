@@ -70,7 +70,9 @@ describe('cross-origin calls', () => {
     });
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
-    expect(answer.headers['access-control-allow-headers']).toBe('authorization, content-type');
+    expect(answer.headers['access-control-allow-headers']).toBe(
+      'accept, authorization, content-type, x-amz-content-sha256, x-amz-date',
+    );
     expect(answer.headers['access-control-allow-methods']).toContain('POST');
   });
 

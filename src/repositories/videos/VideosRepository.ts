@@ -13,6 +13,8 @@ import { NetworkInfo } from '../../platform/networkInfo';
 import { VideosApi } from './VideosApi';
 import { queuedWatchIds } from './watchQueue';
 
+export const noConnectionText = 'تأكد من اتصالك باللإنترنت';
+
 export interface LessonContents {
   /** file type 0, by display order */
   readonly videos: readonly Video[];
@@ -52,6 +54,23 @@ export class VideosRepository {
     return answer.kind === 'success'
       ? RepoResult.success(contents, 'LessonContents')
       : RepoResult.failure(contents, 'LessonContents');
+  }
+
+  /** The cached video (file type 0) with this id; the exception case when there is none. */
+  async getVideoById(id: number): Promise<RepoResult<Video>> {
+    try {
+      return RepoResult.success(await this.db.videosDao.getVideoById(id), 'Video');
+    } catch (error) {
+      debugLog('no cached video with that id', String(error));
+      return RepoResult.exception(String(error), 'Video');
+    }
+  }
+
+  /** Success with true when the internet is reachable now, else the exception case. */
+  async checkConnection(): Promise<RepoResult<boolean>> {
+    return (await this.networkInfo.isConnected())
+      ? RepoResult.success(true, 'bool')
+      : RepoResult.exception(noConnectionText, 'bool');
   }
 
   /** The lesson's rows of one file type, the highest `video_order` first. */

@@ -2,6 +2,7 @@
 import { showMessageDialog } from '../../core/views/MessageDialog';
 import type { Video } from '../../database';
 import { contentNavigation, contentRouteNames } from '../content/contentNavigation';
+import { openVideoScreen } from '../video/openVideoScreen';
 
 export const lockedVideoText = 'عذراً لا يمكنك  مشاهدة هذا الفيديو قبل مشاهدة الفيديوهات السابقة';
 
@@ -16,7 +17,7 @@ export function openVideo(video: Video): void {
     });
     return;
   }
-  contentNavigation.push(contentRouteNames.videoInfo, { video });
+  openVideoScreen(contentRouteNames.videoInfo, video);
 }
 
 export function openFile(file: Video): void {

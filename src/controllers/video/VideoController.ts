@@ -1,0 +1,192 @@
+/**
+ * The controller of the video screen and the file screen: the shown `Video`, its download item,
+ * whether it plays (streamed or from its downloaded file), the quiz button and the move to the
+ * next video. The opener pushes the route and then registers a fresh one.
+ */
+import { action, makeObservable, observable } from 'mobx';
+
+import { debugLog, runUnawaited } from '../../core/log';
+import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
+import { StatusController, ViewStatus } from '../../core/viewStatus';
+import type { Video } from '../../database';
+import { registry } from '../../platform/registry';
+import { VideosRepository } from '../../repositories/videos/VideosRepository';
+import type { DownloadItem } from '../downloads/DownloadItem';
+import { DownloadMangerController } from '../downloads/DownloadMangerController';
+import { showQuizOfferDialog } from './quizOfferDialog';
+
+export const quizOfferDelayMs = 500;
+
+export interface VideoControllerDependencies {
+  repository?: VideosRepository;
+  downloads?: DownloadMangerController;
+  showQuizOffer?: () => void;
+}
+
+export class VideoController extends StatusController<Video> {
+  video: Video;
+  questionText = '';
+  downloadItem: DownloadItem | undefined = undefined;
+  /** The student asked to stream the video. */
+  isPlaying = false;
+  quizEnabled = false;
+  /** The downloaded file to play or show; "" when none. */
+  localPath = '';
+  /** True until the first `initVideo` has finished. */
+  isInitializing = true;
+
+  readonly downloads: DownloadMangerController | undefined;
+  private readonly repository: VideosRepository;
+  private readonly showQuizOffer: () => void;
+  private quizOfferTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly routeVideo: Video,
+    dependencies: VideoControllerDependencies = {},
+  ) {
+    super();
+    this.video = routeVideo;
+    this.downloads =
+      dependencies.downloads ??
+      (registry.isRegistered(DownloadMangerController)
+        ? registry.find(DownloadMangerController)
+        : undefined);
+    this.repository = dependencies.repository ?? new VideosRepository();
+    this.showQuizOffer = dependencies.showQuizOffer ?? showQuizOfferDialog;
+    makeObservable<VideoController, 'setPlayState' | 'finishInitializing'>(this, {
+      video: observable.ref,
+      questionText: observable,
+      downloadItem: observable.ref,
+      isPlaying: observable,
+      quizEnabled: observable,
+      localPath: observable,
+      isInitializing: observable,
+      setPlayState: action,
+      finishInitializing: action,
+      setVideo: action,
+      setQuestionText: action,
+      enableQuiz: action,
+      loadDownloadItem: action,
+    });
+  }
+
+  onInit(): void {
+    this.setVideo(this.routeVideo);
+    runUnawaited('video init', () => this.initVideo());
+  }
+
+  onClose(): void {
+    if (this.quizOfferTimer !== undefined) clearTimeout(this.quizOfferTimer);
+  }
+
+  setVideo(video: Video): void {
+    this.video = video;
+  }
+
+  async initVideo(): Promise<void> {
+    this.change(this.video, ViewStatus.success());
+    this.setPlayState({
+      isPlaying: false,
+      quizEnabled: this.video.dateWatched !== null ? this.video.hasQuestionsBank : false,
+      localPath: '',
+      questionText: '',
+    });
+    await this.loadDownloadItem();
+    this.finishInitializing();
+  }
+
+  async loadDownloadItem(): Promise<void> {
+    this.downloadItem = this.downloads?.findDownloadItem(this.video);
+  }
+
+  async play(): Promise<void> {
+    const localPath = this.downloadedFilePath();
+    if (localPath !== undefined) {
+      this.setPlayState({ localPath });
+      return;
+    }
+    const connection = await this.repository.checkConnection();
+    if (connection.kind === 'success') {
+      this.setPlayState({ isPlaying: true });
+    } else if (connection.kind === 'exception') {
+      showMessageBar(errorMessageBar(connection.message));
+    }
+  }
+
+  async nextVideo(): Promise<void> {
+    const nextId = this.video.nextVideoId;
+    if (nextId === null) return;
+    this.change(this.video, ViewStatus.loading());
+    const next = await this.repository.getVideoById(nextId);
+    if (next.kind !== 'success') {
+      // Not cached: the screen stays as it was.
+      this.change(this.video, ViewStatus.success());
+      return;
+    }
+    this.setVideo(next.data);
+    await this.initVideo();
+  }
+
+  async refreshVideo(): Promise<void> {
+    const fresh = await this.repository.getVideoById(this.video.id);
+    if (fresh.kind === 'success') this.setVideo(fresh.data);
+  }
+
+  enableQuiz(): void {
+    if (this.quizEnabled) return;
+    this.quizEnabled = true;
+    this.quizOfferTimer = setTimeout(() => {
+      this.quizOfferTimer = undefined;
+      this.showQuizOffer();
+    }, quizOfferDelayMs);
+  }
+
+  /**
+   * Records the watch of `video` in the local tables and reports it; the watch recording is not
+   * built yet, so this does nothing for now.
+   */
+  async markVideoWatched(video: Video): Promise<void> {
+    debugLog('watch reached', video.id);
+  }
+
+  /** Opens the quiz of the shown video; the quiz screen is not built yet. */
+  openQuiz(): void {
+    debugLog('quiz asked for', this.video.id);
+  }
+
+  /** Opens the dialog that asks the teacher about the video; not built yet. */
+  openAskQuestionDialog(): void {
+    debugLog('question dialog asked for', this.video.id);
+  }
+
+  setQuestionText(text: string): void {
+    this.questionText = text;
+  }
+
+  /** The downloaded file of a finished download; undefined when there is none to play. */
+  private downloadedFilePath(): string | undefined {
+    if (this.downloadItem?.status !== 'complete' || !this.downloads) return undefined;
+    try {
+      return this.downloads.paths.filePathFor(this.video);
+    } catch (error) {
+      debugLog('downloaded file path not known', String(error));
+      return undefined;
+    }
+  }
+
+  private setPlayState(state: {
+    isPlaying?: boolean;
+    quizEnabled?: boolean;
+    localPath?: string;
+    questionText?: string;
+  }): void {
+    if (state.isPlaying !== undefined) this.isPlaying = state.isPlaying;
+    if (state.quizEnabled !== undefined) this.quizEnabled = state.quizEnabled;
+    if (state.localPath !== undefined) this.localPath = state.localPath;
+    if (state.questionText !== undefined) this.questionText = state.questionText;
+  }
+
+  private finishInitializing(): void {
+    this.isInitializing = false;
+  }
+}

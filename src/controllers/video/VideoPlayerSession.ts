@@ -1,0 +1,101 @@
+/**
+ * The state of one shown player: the source with its signed headers, and the watch decision.
+ * A video without a question bank counts as watched once playback reaches three quarters of its
+ * duration; one with a question bank only enables its quiz when played to the end. A video
+ * already watched when the player starts is not followed at all.
+ */
+import { debugLog, runUnawaited } from '../../core/log';
+import type { Video } from '../../database';
+import { MediaHeadersService } from '../../network/mediaSigning/MediaHeadersService';
+import type { PlayerEvent, PlayerHandle, PlayerSource } from '../../platform/videoPlayer';
+import { registry } from '../../platform/registry';
+import { LessonContentsController } from '../lessonContents/LessonContentsController';
+import { LessonsController } from '../lessons/LessonsController';
+import { VideoController } from './VideoController';
+
+export const watchedRatio = 0.75;
+
+export type WatchListener = 'progress' | 'quiz' | 'none';
+
+/** The four signed headers of a media address, or undefined when it cannot be signed. */
+export async function signedMediaHeaders(url: string): Promise<Record<string, string> | undefined> {
+  try {
+    const result = await new MediaHeadersService().signedHeaders(url);
+    return result.kind === 'success' ? result.data : undefined;
+  } catch (error) {
+    debugLog('media not signed', String(error));
+    return undefined;
+  }
+}
+
+export interface PlayerSessionOptions {
+  signHeaders?: (url: string) => Promise<Record<string, string> | undefined>;
+}
+
+export class VideoPlayerSession {
+  watchReported = false;
+  readonly video: Video;
+  /** Fixed from the row the player started with. */
+  readonly listener: WatchListener;
+  private readonly signHeaders: (url: string) => Promise<Record<string, string> | undefined>;
+
+  constructor(
+    video: Video,
+    private readonly url: string,
+    private readonly isLocal: boolean,
+    options: PlayerSessionOptions = {},
+  ) {
+    this.video = video;
+    this.signHeaders = options.signHeaders ?? signedMediaHeaders;
+    if (video.dateWatched !== null) this.listener = 'none';
+    else this.listener = video.hasQuestionsBank === true ? 'quiz' : 'progress';
+  }
+
+  /** The source to play: always signed for the object-store address, even for a local file. */
+  async setupPlayer(): Promise<PlayerSource> {
+    const headers = (await this.signHeaders(this.video.videoPath)) ?? {};
+    return { url: this.url, isLocal: this.isLocal, headers };
+  }
+
+  /** `player` leaves full screen when a quiz video ends. */
+  onEvent(event: PlayerEvent, player?: PlayerHandle | null): void {
+    if (this.listener === 'progress') this.onProgressEvent(event);
+    else if (this.listener === 'quiz') this.onQuizVideoEvent(event, player);
+  }
+
+  onProgressEvent(event: PlayerEvent): void {
+    if (event.type !== 'progress' || this.watchReported) return;
+    const { progressMs, durationMs } = event;
+    if (progressMs === undefined || durationMs === undefined) return;
+    const ratio = Math.trunc(progressMs) / Math.trunc(durationMs);
+    // 0 / 0 is no number and stays below; a positive progress over 0 is infinite and reaches it.
+    // The promise is made here, so `watchReported` is set before the next event arrives.
+    if (ratio >= watchedRatio) runUnawaited('report watch', this.reportWatched());
+  }
+
+  onQuizVideoEvent(event: PlayerEvent, player?: PlayerHandle | null): void {
+    if (event.type !== 'finished') return;
+    player?.exitFullscreen();
+    if (registry.isRegistered(VideoController)) registry.find(VideoController).enableQuiz();
+  }
+
+  async reportWatched(): Promise<void> {
+    this.watchReported = true;
+    if (registry.isRegistered(VideoController)) {
+      await registry.find(VideoController).markVideoWatched(this.video);
+    }
+    if (registry.isRegistered(LessonContentsController)) {
+      runUnawaited('refresh lesson contents', () =>
+        registry.find(LessonContentsController).fetchLessonContents(),
+      );
+    }
+    if (registry.isRegistered(LessonsController)) {
+      runUnawaited('refresh lessons', () =>
+        registry.find(LessonsController).fetchLessons({ fromCache: true }),
+      );
+    }
+    if (registry.isRegistered(VideoController)) {
+      runUnawaited('refresh video', () => registry.find(VideoController).refreshVideo());
+    }
+  }
+}

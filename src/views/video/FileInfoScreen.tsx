@@ -1,0 +1,90 @@
+/**
+ * The file screen: a file's title row and its document, from the downloaded file when there is
+ * one, otherwise over the network while its download runs in the background.
+ */
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { runUnawaited } from '../../core/log';
+import { colors } from '../../core/theme/colors';
+import { baseTextStyle } from '../../core/theme/textStyles';
+import { CircleIconButton } from '../../core/views/CircleIconButton';
+import { ScreenHeader } from '../../core/views/ScreenHeader';
+import type { VideoController } from '../../controllers/video/VideoController';
+import { showDescriptionSheet } from './DescriptionSheet';
+import { useVideoController, type VideoRouteProps } from './useVideoController';
+
+/** Where the PDF viewer goes; it shows which document it would show until the viewer exists. */
+function PdfViewerSlot({ source, isLocal }: { source: string; isLocal: boolean }) {
+  return (
+    <View style={styles.viewer} testID={isLocal ? 'pdf-local' : 'pdf-network'}>
+      <Text style={[baseTextStyle(), styles.source]} numberOfLines={2}>
+        {source}
+      </Text>
+    </View>
+  );
+}
+
+const FileBody = observer(function FileBody({ controller }: { controller: VideoController }) {
+  const downloadStarted = useRef(false);
+  const { isInitializing, localPath, downloadItem, video } = controller;
+  const completed = downloadItem?.status === 'complete';
+  const showsNetwork = !isInitializing && localPath === '' && !completed;
+
+  useEffect(() => {
+    if (isInitializing) return;
+    runUnawaited('file play', () => controller.play());
+  }, [controller, isInitializing, video.id]);
+
+  useEffect(() => {
+    if (!showsNetwork || downloadStarted.current) return;
+    const item = controller.downloadItem;
+    const downloads = controller.downloads;
+    if (!item || !downloads) return;
+    downloadStarted.current = true;
+    runUnawaited('file download', () => downloads.startDownload(item, false));
+  }, [controller, showsNetwork]);
+
+  if (isInitializing) return null;
+  return (
+    <>
+      <ScreenHeader title={video.name} background={colors.brandBlue} foreground={colors.white} />
+      {localPath !== '' ? (
+        <PdfViewerSlot source={localPath} isLocal />
+      ) : showsNetwork ? (
+        <PdfViewerSlot source={video.videoPath} isLocal={false} />
+      ) : null}
+    </>
+  );
+});
+
+const FileButtons = observer(function FileButtons({ controller }: { controller: VideoController }) {
+  const description = controller.video.description;
+  return (
+    <View style={styles.floating}>
+      <CircleIconButton icon="askQuestion" onTap={() => controller.openAskQuestionDialog()} />
+      {description ? (
+        <CircleIconButton icon="description" onTap={() => showDescriptionSheet(description)} />
+      ) : null}
+    </View>
+  );
+});
+
+export function FileInfoScreen(props: VideoRouteProps) {
+  const controller = useVideoController(props);
+  if (!controller) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <FileBody controller={controller} />
+      <FileButtons controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.grey100 },
+  viewer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  source: { textAlign: 'center', color: '#9E9E9E' },
+  floating: { position: 'absolute', bottom: 24, left: 16, alignItems: 'flex-end' },
+});

@@ -1,0 +1,79 @@
+/** The video screen: the player area, the details and the button that asks the teacher. */
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { percentOfScreenWidth } from '../../core/sizes';
+import { colors } from '../../core/theme/colors';
+import { AppIcon } from '../../core/views/AppIcon';
+import { CircleIconButton } from '../../core/views/CircleIconButton';
+import { ScreenHeader } from '../../core/views/ScreenHeader';
+import type { VideoController } from '../../controllers/video/VideoController';
+import { FadeSwitcher } from './FadeSwitcher';
+import { useVideoController, type VideoRouteProps } from './useVideoController';
+import { VideoDetailsView } from './VideoDetailsView';
+import { VideoPlayerView } from './VideoPlayerView';
+
+export const videoSwitchMs = 400;
+
+const PlayerArea = observer(function PlayerArea({ controller }: { controller: VideoController }) {
+  const { video, isPlaying, localPath } = controller;
+  if (!isPlaying && localPath === '') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="play-video"
+        onPress={() => void controller.play()}
+        style={styles.playArea}
+      >
+        <AppIcon name="play" size={percentOfScreenWidth(9)} color={colors.brandBlue} />
+      </Pressable>
+    );
+  }
+  const isLocal = localPath !== '';
+  const url = isLocal ? localPath : video.videoPath;
+  return <VideoPlayerView key={`${video.id}:${url}`} video={video} url={url} isLocal={isLocal} />;
+});
+
+export const VideoInfoBody = observer(function VideoInfoBody({
+  controller,
+}: {
+  controller: VideoController;
+}) {
+  if (controller.isInitializing) return null;
+  const { video } = controller;
+  return (
+    <FadeSwitcher switchKey={video.id} durationMs={videoSwitchMs}>
+      <ScreenHeader title={video.name} background={colors.brandBlue} foreground={colors.white} />
+      <ScrollView>
+        <PlayerArea controller={controller} />
+        <VideoDetailsView controller={controller} />
+      </ScrollView>
+    </FadeSwitcher>
+  );
+});
+
+export function VideoInfoScreen(props: VideoRouteProps) {
+  const controller = useVideoController(props);
+  if (!controller) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <VideoInfoBody controller={controller} />
+      <View style={styles.floating}>
+        <CircleIconButton icon="askQuestion" onTap={() => controller.openAskQuestionDialog()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.grey100 },
+  playArea: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
+  floating: { position: 'absolute', bottom: 24, left: 16 },
+});

@@ -1,0 +1,57 @@
+/** The player of the video screen: a 16:9 box with a spinner until the signed source is known. */
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { VideoPlayerSession } from '../../controllers/video/VideoPlayerSession';
+import type { Video } from '../../database';
+import { type PlayerHandle, type PlayerSource, VideoSurface } from '../../platform/videoPlayer';
+
+export interface VideoPlayerViewProps {
+  video: Video;
+  /** A local file path when `isLocal`, else the video's address. */
+  url: string;
+  isLocal: boolean;
+}
+
+export function VideoPlayerView({ video, url, isLocal }: VideoPlayerViewProps) {
+  const handle = useRef<PlayerHandle | null>(null);
+  const [session] = useState(() => new VideoPlayerSession(video, url, isLocal));
+  const [source, setSource] = useState<PlayerSource | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    void session.setupPlayer().then((ready) => {
+      if (shown) setSource(ready);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [session]);
+  return (
+    <View style={styles.box} testID="video-player">
+      {source ? (
+        <VideoSurface
+          source={source}
+          handle={handle}
+          onEvent={(event) => session.onEvent(event, handle.current)}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

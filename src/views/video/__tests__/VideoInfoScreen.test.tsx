@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { VideoController } from '../../../controllers/video/VideoController';
+import { DialogHost } from '../../../core/views/dialogs';
+import type { Video } from '../../../database';
+import { httpRequest } from '../../../../test-server/testHttp';
+import { NetworkInfo } from '../../../platform/networkInfo';
+import { registry } from '../../../platform/registry';
+import {
+  demoRow,
+  goOffline,
+  player,
+  requestedPaths,
+  setUpVideoTests,
+  shownBarText,
+  signInStudent,
+  startDownloads,
+} from '../testSupport/videoTestSetup';
+import { VideoInfoScreen } from '../VideoInfoScreen';
+
+const t = setUpVideoTests();
+const quizText = 'تجربة الإختبار ';
+const nextText = 'الفيديو التالي';
+const offlineText = 'تأكد من اتصالك باللإنترنت';
+
+async function showScreen(video: Video) {
+  registry.put(VideoController, new VideoController(video));
+  render(
+    <>
+      <VideoInfoScreen />
+      <DialogHost />
+    </>,
+  );
+  await screen.findByText(video.name);
+}
+
+/** Taps a button and lets its delayed action run. */
+async function tap(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+}
+
+/** A shown button takes taps only while it has an action. */
+const isEnabled = (text: string) => screen.queryByRole('button', { name: text }) !== null;
+
+describe('video screen', () => {
+  it('shows the title, the play area and the details of the video', async () => {
+    const video = demoRow(t.server, 0, { description: null });
+    await showScreen(video);
+    expect(screen.getByLabelText('play-video')).toBeTruthy();
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    for (const text of [video.teacherName, video.subjectName, video.unitName, 'لا يوجد وصف']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText(quizText)).toBeNull();
+    expect(screen.queryByText(nextText)).toBeNull();
+  });
+
+  it('streams with exactly the four signed headers, which the object store accepts', async () => {
+    await signInStudent();
+    const video = demoRow(t.server, 0);
+    await showScreen(video);
+    await tap('play-video');
+    await waitFor(() => expect(player.sources).toHaveLength(1));
+    const [source] = player.sources;
+    expect(source.url).toBe(video.videoPath);
+    expect(source.isLocal).toBe(false);
+    expect(Object.keys(source.headers).sort()).toEqual([
+      'Accept',
+      'Authorization',
+      'x-amz-content-sha256',
+      'x-amz-date',
+    ]);
+    const answer = await httpRequest(video.videoPath, { headers: { ...source.headers } });
+    expect(answer.status).toBe(200);
+  });
+
+  it('stays on the play area and says so when offline and not downloaded', async () => {
+    goOffline();
+    await showScreen(demoRow(t.server, 0));
+    await tap('play-video');
+    await waitFor(() => expect(shownBarText()).toBe(offlineText));
+    expect(screen.getByLabelText('play-video')).toBeTruthy();
+    expect(player.sources).toHaveLength(0);
+  });
+
+  it('plays a completed download from its file, without a connection check', async () => {
+    await signInStudent();
+    const downloads = await startDownloads(t);
+    const video = demoRow(t.server, 0);
+    const item = downloads.findDownloadItem(video);
+    await downloads.startDownload(item, false);
+    await waitFor(() => expect(item.status).toBe('complete'), { timeout: 3000 });
+    const isConnected = jest.spyOn(NetworkInfo.prototype, 'isConnected');
+    await showScreen(video);
+    const before = requestedPaths(t.server).length;
+    await tap('play-video');
+    await waitFor(() => expect(player.sources).toHaveLength(1));
+    expect(player.sources[0].url).toBe(`${t.documents}/Videos/_${video.id}.mp4`);
+    expect(player.sources[0].isLocal).toBe(true);
+    // Still signed for its server address.
+    expect(player.sources[0].headers.Authorization).toMatch(/^AWS4-HMAC-SHA256 /);
+    expect(isConnected).not.toHaveBeenCalled();
+    expect(requestedPaths(t.server).slice(before)).not.toContain(new URL(video.videoPath).pathname);
+  });
+
+  it.each([
+    ['a watched video opens with the quiz enabled', '2026-01-02T10:00:00', true],
+    ['an unwatched one shows it disabled', null, false],
+  ])('%s', async (_name, dateWatched, enabled) => {
+    const video = demoRow(t.server, 0, { hasQuestionsBank: true, dateWatched });
+    await showScreen(video);
+    expect(screen.getByText(quizText)).toBeTruthy();
+    expect(isEnabled(quizText)).toBe(enabled);
+  });
+
+  it.each([
+    ['an unwatched lesson video', { dateWatched: null, isExam: false }, false],
+    ['an unwatched exam video', { dateWatched: null, isExam: true }, true],
+    ['a watched video', { dateWatched: '2026-01-02T10:00:00', isExam: null }, true],
+  ])('the next-video button of %s', async (_name, changes, moves) => {
+    const first = demoRow(t.server, 0, changes);
+    const next = demoRow(t.server, 0, { id: first.id + 1000, name: 'الفيديو الثاني' });
+    await t.db.videosDao.insertVideos([next]);
+    await showScreen(new (first.constructor as typeof Video)({ ...first, nextVideoId: next.id }));
+    expect(screen.getByText(nextText)).toBeTruthy();
+    expect(isEnabled(nextText)).toBe(moves);
+    if (moves) {
+      await tap(nextText);
+      expect(await screen.findByText('الفيديو الثاني')).toBeTruthy();
+      expect(screen.getByLabelText('play-video')).toBeTruthy();
+    }
+  });
+
+  it('stays on the video when the next one is not cached', async () => {
+    const first = demoRow(t.server, 0, { isExam: true, nextVideoId: 987654 });
+    await showScreen(first);
+    await tap(nextText);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText(first.name)).toBeTruthy();
+    expect(screen.getByText(nextText)).toBeTruthy();
+  });
+});
+
+describe('video screen lifetime', () => {
+  it('removes its controller when the screen goes away', async () => {
+    const video = demoRow(t.server, 0);
+    registry.put(VideoController, new VideoController(video));
+    const view = render(<VideoInfoScreen />);
+    await screen.findByText(video.name);
+    view.unmount();
+    expect(registry.isRegistered(VideoController)).toBe(false);
+  });
+
+  it('registers its own controller from the route when none is registered', async () => {
+    const video = demoRow(t.server, 0);
+    render(<VideoInfoScreen route={{ params: { video } }} />);
+    expect(await screen.findByText(video.name)).toBeTruthy();
+    expect(registry.find(VideoController).video).toBe(video);
+  });
+});

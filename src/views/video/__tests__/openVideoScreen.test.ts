@@ -1,0 +1,33 @@
+import { VideoController } from '../../../controllers/video/VideoController';
+import { registry } from '../../../platform/registry';
+import { contentNavigation } from '../../content/contentNavigation';
+import { openVideo } from '../../lessonContents/openers';
+import { openVideoScreen } from '../openVideoScreen';
+import { demoRow, setUpVideoTests } from '../testSupport/videoTestSetup';
+
+const t = setUpVideoTests();
+
+describe('opening the video and file screens', () => {
+  it.each([
+    ['a video card', '/video_info', (row: ReturnType<typeof demoRow>) => openVideo(row)],
+    [
+      'the file opener',
+      '/file_info',
+      (row: ReturnType<typeof demoRow>) => openVideoScreen('/file_info', row),
+    ],
+  ])('%s pushes %s with the row, then registers a fresh controller for it', (_n, route, open) => {
+    const calls: string[] = [];
+    jest.spyOn(contentNavigation, 'push').mockImplementation((name) => {
+      calls.push(`push ${name} registered=${registry.isRegistered(VideoController)}`);
+    });
+    const earlier = demoRow(t.server, 0, { id: 1 });
+    const row = demoRow(t.server, route === '/file_info' ? 1 : 0);
+    const stale = registry.put(VideoController, new VideoController(earlier));
+    open(row);
+    expect(calls).toEqual([`push ${route} registered=true`]);
+    expect(contentNavigation.push).toHaveBeenCalledWith(route, { video: row });
+    const current = registry.find(VideoController);
+    expect(current).not.toBe(stale);
+    expect(current.video).toBe(row);
+  });
+});

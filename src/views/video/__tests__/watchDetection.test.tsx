@@ -1,0 +1,130 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { LessonContentsController } from '../../../controllers/lessonContents/LessonContentsController';
+import { quizOfferText } from '../../../controllers/video/quizOfferDialog';
+import { VideoController } from '../../../controllers/video/VideoController';
+import { DialogHost } from '../../../core/views/dialogs';
+import type { Video } from '../../../database';
+import type { PlayerEvent } from '../../../platform/videoPlayer';
+import { registry } from '../../../platform/registry';
+import { demoRow, player, setUpVideoTests, signInStudent } from '../testSupport/videoTestSetup';
+import { VideoPlayerView } from '../VideoPlayerView';
+
+const t = setUpVideoTests();
+
+const at = (seconds: number, durationSeconds = 100): PlayerEvent => ({
+  type: 'progress',
+  progressMs: seconds * 1000,
+  durationMs: durationSeconds * 1000,
+});
+
+/** Shows the player of `video` under a registered video screen controller. */
+async function showPlayer(video: Video) {
+  const controller = registry.put(VideoController, new VideoController(video));
+  const watched = jest.spyOn(controller, 'markVideoWatched');
+  const view = render(
+    <>
+      <VideoPlayerView video={video} url={video.videoPath} isLocal={false} />
+      <DialogHost />
+    </>,
+  );
+  await waitFor(() => expect(player.onEvent).toBeDefined());
+  return { controller, watched, view };
+}
+
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+describe('watch detection', () => {
+  it.each<[string, PlayerEvent[], number | undefined]>([
+    ['below three quarters', [at(10), at(50), at(74.9)], undefined],
+    ['at the first event at or after 75 s', [at(10), at(74), at(75), at(76), at(99)], 2],
+    ['at once when seeking to 80 s', [at(80), at(81)], 0],
+    ['for a positive progress over a zero duration', [at(0, 0), at(1, 0)], 1],
+    ['never for no progress over a zero duration', [at(0, 0)], undefined],
+    [
+      'never without both times',
+      [
+        { type: 'progress', progressMs: 90000 },
+        { type: 'progress', durationMs: 100000 },
+        { type: 'finished' },
+      ],
+      undefined,
+    ],
+  ])('a video without a question bank is reported %s', async (_name, events, reportedAt) => {
+    const video = demoRow(t.server, 0);
+    const { watched } = await showPlayer(video);
+    const reportedAfter: number[] = [];
+    events.forEach((event, index) => {
+      player.play(event);
+      if (watched.mock.calls.length > 0 && reportedAfter.length === 0) reportedAfter.push(index);
+    });
+    await settle();
+    expect(watched).toHaveBeenCalledTimes(reportedAt === undefined ? 0 : 1);
+    expect(reportedAfter[0]).toBe(reportedAt);
+  });
+
+  it('reports once and then refreshes the video and the lesson contents', async () => {
+    const video = demoRow(t.server, 0);
+    await t.db.videosDao.insertVideos([
+      demoRow(t.server, 0, { dateWatched: '2026-01-02T10:00:00' }),
+    ]);
+    const contents = new LessonContentsController(video.lessonId);
+    const refreshContents = jest
+      .spyOn(contents, 'fetchLessonContents')
+      .mockResolvedValue(undefined);
+    registry.put(LessonContentsController, contents);
+    const { controller, watched } = await showPlayer(video);
+    const refreshesBefore = refreshContents.mock.calls.length;
+    player.play(at(80), at(85), at(90));
+    await settle();
+    player.play(at(95));
+    await settle();
+    expect(watched).toHaveBeenCalledTimes(1);
+    expect(refreshContents.mock.calls.length - refreshesBefore).toBe(1);
+    await waitFor(() => expect(controller.video.dateWatched).toBe('2026-01-02T10:00:00'));
+  });
+
+  it('never reports a video that was watched before the player started', async () => {
+    const { watched } = await showPlayer(
+      demoRow(t.server, 0, { dateWatched: '2026-01-02T10:00:00' }),
+    );
+    player.play(at(80), { type: 'finished' });
+    await settle();
+    expect(watched).not.toHaveBeenCalled();
+    expect(player.exits).toBe(0);
+  });
+
+  it('at the end of a quiz video leaves full screen, enables the quiz and offers it 500 ms later, once', async () => {
+    const { controller, watched, view } = await showPlayer(
+      demoRow(t.server, 0, { hasQuestionsBank: true }),
+    );
+    jest.useFakeTimers();
+    try {
+      player.play(at(99));
+      expect(controller.quizEnabled).toBe(false);
+      act(() => player.play({ type: 'finished' }));
+      expect(player.exits).toBe(1);
+      expect(controller.quizEnabled).toBe(true);
+      act(() => jest.advanceTimersByTime(499));
+      expect(view.queryByText(quizOfferText)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(view.getByText(quizOfferText)).toBeTruthy();
+      act(() => player.play({ type: 'finished' }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(view.getAllByText(quizOfferText)).toHaveLength(1);
+      expect(watched).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('streams without headers when signing fails (no stored credentials)', async () => {
+    await signInStudent(false);
+    const video = demoRow(t.server, 0);
+    await showPlayer(video);
+    expect(player.sources).toEqual([{ url: video.videoPath, isLocal: false, headers: {} }]);
+  });
+});
