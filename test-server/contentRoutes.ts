@@ -15,6 +15,19 @@ function watchTime(state: DemoState, studentId: number | undefined, videoId: num
   return watch?.dateWatched ?? null;
 }
 
+const isIdList = (body: unknown): body is number[] =>
+  Array.isArray(body) && body.every((id) => Number.isInteger(id));
+
+/** Takes the watches of known videos that the student has not been credited with yet. */
+function creditWatches(state: DemoState, studentId: number, videoIds: readonly number[]): void {
+  const dateWatched = new Date().toISOString().slice(0, 19);
+  for (const videoId of videoIds) {
+    if (!state.videos.some((v) => v.id === videoId)) continue;
+    if (watchTime(state, studentId, videoId) !== null) continue;
+    state.watches.push({ studentId, videoId, dateWatched });
+  }
+}
+
 function lessonVideos(state: DemoState, lessonId: number): ServerVideo[] {
   return state.videos.filter((v) => v.lessonId === lessonId && v.fileType === 0);
 }
@@ -91,10 +104,11 @@ export const contentRoutes: Route[] = [
     needsToken: true,
     handle({ query, body }, { state }) {
       if (!isInteger(query.lessonId) || !isInteger(query.studentId)) return empty(400);
-      // The body lists the watches the client still has queued.
-      if (!Array.isArray(body) || !body.every((id) => Number.isInteger(id))) return empty(400);
+      // The body lists the watches the client still has queued: they count from now on.
+      if (!isIdList(body)) return empty(400);
       const lessonId = Number(query.lessonId);
       const studentId = Number(query.studentId);
+      creditWatches(state, studentId, body);
       const items = state.videos
         .filter((v) => v.lessonId === lessonId)
         .map((v) => ({ ...v, dateWatched: watchTime(state, studentId, v.id) }));
@@ -102,6 +116,16 @@ export const contentRoutes: Route[] = [
         videos: items.filter((v) => v.fileType === 0),
         pdfs: items.filter((v) => v.fileType === 1),
       });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/Video/WatchVideo',
+    needsToken: true,
+    handle({ query, body }, { state }) {
+      if (!isInteger(query.studentId) || !isIdList(body)) return empty(400);
+      creditWatches(state, Number(query.studentId), body);
+      return json(true);
     },
   },
 ];

@@ -142,11 +142,16 @@ export class VideoController extends StatusController<Video> {
   }
 
   /**
-   * Records the watch of `video` in the local tables and reports it; the watch recording is not
-   * built yet, so this does nothing for now.
+   * Records the watch of `video`: stamped in the local tables first (the next video unlocked,
+   * the subject's progress advanced), then reported to the server or queued. A local failure
+   * is logged, so the caller's refreshes still show what was recorded.
    */
   async markVideoWatched(video: Video): Promise<void> {
-    debugLog('watch reached', video.id);
+    try {
+      await this.repository.markVideoWatched(video);
+    } catch (error) {
+      debugLog('markVideoWatched failed:', error);
+    }
   }
 
   /** Opens the quiz of the shown video; the quiz screen is not built yet. */

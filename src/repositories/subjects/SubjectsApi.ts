@@ -1,7 +1,8 @@
 /** The server's list of subjects ("Subject/GetApiSubjects"). */
-import { asList, asMap } from '../../models/json';
+import { asList, asMap, jsonTypeName } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
+import { TypeCastError } from '../../network/errors';
 import { ApiResult } from '../../network/results';
 import { Subject } from '../../database';
 
@@ -25,5 +26,23 @@ export class SubjectsApi {
       );
       return asList(answer).map(subjectFromJson);
     }, 'List<Subject>');
+  }
+
+  /**
+   * Reports watched videos of the student ("Video/WatchVideo"). The answer is a boolean or
+   * null; an answer of any other type is a failure.
+   */
+  watchVideo(studentId: number, videoIds: readonly number[]): Promise<ApiResult<boolean | null>> {
+    return ApiResult.guard(async () => {
+      const answer = await this.client.post(
+        ApiEndpoints.address('watchVideo'),
+        [...videoIds],
+        { studentId },
+        true,
+      );
+      if (answer === null || answer === undefined) return null;
+      if (typeof answer !== 'boolean') throw new TypeCastError(jsonTypeName(answer), 'bool?');
+      return answer;
+    }, 'bool?');
   }
 }

@@ -2,16 +2,17 @@
  * A lesson's videos and files: fetched with the queued watches, written to the local table and
  * always answered from it.
  */
-import { debugLog } from '../../core/log';
-import { type AppDatabase, appDatabase, fileTypes, type Video } from '../../database';
+import { debugLog, runUnawaited } from '../../core/log';
+import { Achievement, type AppDatabase, appDatabase, fileTypes, type Video } from '../../database';
 import type { User } from '../../models/User';
 import { readStoredUser } from '../../models/storedUser';
 import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
 import { NetworkInfo } from '../../platform/networkInfo';
+import { SubjectsApi } from '../subjects/SubjectsApi';
 import { VideosApi } from './VideosApi';
-import { queuedWatchIds } from './watchQueue';
+import { queuedWatchIds, queueWatchedVideo } from './watchQueue';
 
 export const noConnectionText = 'تأكد من اتصالك باللإنترنت';
 
@@ -31,6 +32,9 @@ export class VideosRepository {
     private readonly api: VideosApi = new VideosApi(new ApiClient(currentClientBaseUrl())),
     private readonly networkInfo: NetworkInfo = new NetworkInfo(),
     user: User | undefined = readStoredUser(),
+    private readonly subjectsApi: SubjectsApi = new SubjectsApi(
+      new ApiClient(currentClientBaseUrl()),
+    ),
   ) {
     this.user = user;
   }
@@ -84,6 +88,63 @@ export class VideosRepository {
       await tx.videosDao.deleteVideosByLesson(lessonId);
       await tx.videosDao.insertVideos(rows);
     });
+  }
+
+  /**
+   * Records one watch: stamps the row, then (unless it is an exam-session video) unlocks the
+   * next video, advances the subject's local progress and marks the lesson watched once all
+   * of its videos are; finally reports the watch for a signed-in student. A video that is not
+   * in the local table records nothing and sends nothing.
+   */
+  async markVideoWatched(video: Video): Promise<void> {
+    const changed = await this.db.videosDao.setVideoWatched(video.id);
+    if (changed === 0) return;
+    if (video.isExam !== true) {
+      if (video.nextVideoId !== null) await this.db.videosDao.unlockVideo(video.nextVideoId);
+      await this.addLocalProgress(video);
+      const all = await this.db.videosDao.getLessonVideos(video.lessonId, fileTypes.video);
+      const watched = await this.db.videosDao.getLessonVideos(
+        video.lessonId,
+        fileTypes.video,
+        true,
+      );
+      if (all.length === watched.length) await this.db.lessonsDao.markLessonWatched(video.lessonId);
+    }
+    if (this.user !== undefined && this.user.id !== 0) {
+      await this.updateOrCacheAchievements(video.id);
+    }
+  }
+
+  /** Adds one video's share (1 / the subject's cached videos) to the subject's progress. */
+  async addLocalProgress(video: Video): Promise<void> {
+    const subjectId = video.subjectId;
+    if (subjectId === null) return;
+    const achievement = await this.db.achievementsDao.getAchievementBySubject(subjectId);
+    const count = (await this.db.videosDao.getSubjectVideos(subjectId)).length;
+    const step = 1 / Math.max(count, 1);
+    if (achievement === undefined) {
+      await this.db.achievementsDao.insertAchievement(
+        new Achievement({ subjectId, progress: step, subjectName: video.subjectName }),
+      );
+      return;
+    }
+    const value = achievement.progress + step;
+    await this.db.achievementsDao.updateAchievementsProgress(subjectId, value);
+    await this.db.subjectsDao.updateSubjectsProgress(subjectId, value);
+  }
+
+  /** Reports one watch of the signed-in student; a report the server did not take is queued. */
+  async updateOrCacheAchievements(videoId: number): Promise<void> {
+    debugLog('_updateOrCacheAchievements', videoId);
+    const user = readStoredUser();
+    if (user === undefined) return;
+    const answer = await this.subjectsApi.watchVideo(user.id, [videoId]);
+    if (answer.kind === 'failure') this.cacheWatchedVideo(user.id, videoId);
+  }
+
+  /** Queues a watch of `studentId`; started and not awaited. */
+  cacheWatchedVideo(studentId: number, videoId: number): void {
+    runUnawaited('cacheWatchedVideo', queueWatchedVideo(this.db, studentId, videoId));
   }
 
   private async readContents(lessonId: number): Promise<LessonContents> {

@@ -68,9 +68,7 @@ describe('watch detection', () => {
 
   it('reports once and then refreshes the video and the lesson contents', async () => {
     const video = demoRow(t.server, 0);
-    await t.db.videosDao.insertVideos([
-      demoRow(t.server, 0, { dateWatched: '2026-01-02T10:00:00' }),
-    ]);
+    await t.db.videosDao.insertVideos([video]);
     const contents = new LessonContentsController(video.lessonId);
     const refreshContents = jest
       .spyOn(contents, 'fetchLessonContents')
@@ -84,7 +82,10 @@ describe('watch detection', () => {
     await settle();
     expect(watched).toHaveBeenCalledTimes(1);
     expect(refreshContents.mock.calls.length - refreshesBefore).toBe(1);
-    await waitFor(() => expect(controller.video.dateWatched).toBe('2026-01-02T10:00:00'));
+    // The refreshed video carries the watch time just recorded in the local table.
+    await waitFor(() =>
+      expect(controller.video.dateWatched).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/),
+    );
   });
 
   it('never reports a video that was watched before the player started', async () => {
