@@ -119,6 +119,16 @@ export const contentRoutes: Route[] = [
     },
   },
   {
+    method: 'GET',
+    path: '/api/Video/GetApiQuestionBanks',
+    needsToken: true,
+    handle({ query }, { state }) {
+      if (!isInteger(query.videoId)) return empty(400);
+      const videoId = Number(query.videoId);
+      return json(state.questionBanks.filter((item) => item.videoId === videoId));
+    },
+  },
+  {
     method: 'POST',
     path: '/api/Video/WatchVideo',
     needsToken: true,

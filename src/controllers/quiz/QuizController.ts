@@ -1,0 +1,229 @@
+/**
+ * The quiz of one video: its questions from the local bank, the student's answers, the score
+ * (75 % right passes) and, on a first pass, the watch of the video.
+ */
+import { action, makeObservable, observable } from 'mobx';
+
+import { debugLog, runUnawaited } from '../../core/log';
+import { goBack } from '../../core/views/navigation';
+import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
+import { StatusController, ViewStatus } from '../../core/viewStatus';
+import type { Video } from '../../database';
+import { RepoResult } from '../../network/results';
+import { registry } from '../../platform/registry';
+import { QuestionBankRepository } from '../../repositories/quiz/QuestionBankRepository';
+import type { QuizQuestionModel } from '../../repositories/quiz/QuizQuestionModel';
+import { VideosRepository } from '../../repositories/videos/VideosRepository';
+import { LessonContentsController } from '../lessonContents/LessonContentsController';
+import { LessonsController } from '../lessons/LessonsController';
+import { serverErrorText, SubjectsController } from '../subjects/SubjectsController';
+import { VideoController } from '../video/VideoController';
+
+export const notAllAnsweredText = 'لم تقم بالإجابة على جميع الاسئلة';
+export const passRatio = 0.75;
+export const answersShownDelayMs = 800;
+
+/** What the result dialog shows. */
+export interface QuizResultSummary {
+  /** The wrongly answered questions, in the order they were last answered wrongly. */
+  readonly wrongModels: readonly QuizQuestionModel[];
+  readonly rightCount: number;
+  readonly total: number;
+  readonly hasNextVideo: boolean;
+}
+
+export interface QuizControllerDependencies {
+  repository?: QuestionBankRepository;
+  videosRepository?: VideosRepository;
+  /** Opens the result dialog. */
+  showResult?: (summary: QuizResultSummary) => void;
+  /** Leaves the quiz screen. */
+  leave?: () => void;
+  answersShownDelayMs?: number;
+}
+
+export class QuizController extends StatusController<QuizQuestionModel[]> {
+  questions: QuizQuestionModel[] = [];
+  rightAnswers = new Map<number, QuizQuestionModel>();
+  wrongAnswers = new Map<number, QuizQuestionModel>();
+  answersShown = false;
+  /** Absent until a complete submit; true for passed, false for failed. */
+  result: boolean | undefined = undefined;
+
+  private readonly repository: QuestionBankRepository;
+  private readonly videosRepository: VideosRepository;
+  private readonly showResult: (summary: QuizResultSummary) => void;
+  private readonly leave: () => void;
+  private readonly revealDelayMs: number;
+  private revealTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly video: Video,
+    dependencies: QuizControllerDependencies = {},
+  ) {
+    super();
+    this.repository = dependencies.repository ?? new QuestionBankRepository();
+    this.videosRepository = dependencies.videosRepository ?? new VideosRepository();
+    this.showResult =
+      dependencies.showResult ??
+      ((summary) =>
+        debugLog('quiz result', { ...summary, wrongModels: summary.wrongModels.length }));
+    this.leave = dependencies.leave ?? goBack;
+    this.revealDelayMs = dependencies.answersShownDelayMs ?? answersShownDelayMs;
+    makeObservable<QuizController, 'showQuestions' | 'revealAnswers' | 'clearAttempt'>(this, {
+      questions: observable.ref,
+      rightAnswers: observable.ref,
+      wrongAnswers: observable.ref,
+      answersShown: observable,
+      result: observable,
+      showQuestions: action,
+      revealAnswers: action,
+      clearAttempt: action,
+      chooseRightAnswer: action,
+      chooseWrongAnswer: action,
+      submitQuiz: action,
+    });
+  }
+
+  onInit(): void {
+    runUnawaited('quiz fetch', () => this.fetchQuestions());
+  }
+
+  onClose(): void {
+    this.cancelReveal();
+  }
+
+  async fetchQuestions({ fromCache = false }: { fromCache?: boolean } = {}): Promise<void> {
+    this.change(this.value, ViewStatus.loading());
+    const answer = await this.repository.getQuizQuestions(this.video.id, fromCache);
+    const list = RepoResult.when(answer, {
+      success: (data) => data,
+      failure: (data) => {
+        showMessageBar(errorMessageBar(serverErrorText));
+        return data;
+      },
+      exception: () => [],
+    });
+    this.showQuestions(list);
+  }
+
+  chooseRightAnswer(index: number, text: string): void {
+    const answered = this.answer(index, text);
+    const wrong = new Map(this.wrongAnswers);
+    wrong.delete(index);
+    const right = new Map(this.rightAnswers);
+    right.set(index, answered);
+    this.wrongAnswers = wrong;
+    this.rightAnswers = right;
+  }
+
+  chooseWrongAnswer(index: number, text: string): void {
+    const answered = this.answer(index, text);
+    const right = new Map(this.rightAnswers);
+    right.delete(index);
+    const wrong = new Map(this.wrongAnswers);
+    wrong.set(index, answered);
+    this.rightAnswers = right;
+    this.wrongAnswers = wrong;
+  }
+
+  /** The final button: submit, then leave after a pass or start again after a fail. */
+  onFinishButton(): void {
+    if (this.result === undefined) {
+      this.submitQuiz();
+    } else if (this.result) {
+      this.leave();
+    } else {
+      this.retryQuiz();
+    }
+  }
+
+  submitQuiz(): void {
+    if (this.rightAnswers.size + this.wrongAnswers.size !== this.questions.length) {
+      showMessageBar(errorMessageBar(notAllAnsweredText));
+      return;
+    }
+    this.cancelReveal();
+    this.revealTimer = setTimeout(() => {
+      this.revealTimer = undefined;
+      this.revealAnswers();
+    }, this.revealDelayMs);
+    this.showQuizResult();
+    const ratio = this.rightAnswers.size / this.questions.length;
+    if (ratio >= passRatio) {
+      this.result = true;
+      if (this.video.dateWatched === null) {
+        runUnawaited('afterQuizPassed', () => this.afterQuizPassed());
+      }
+    } else {
+      this.result = false;
+    }
+  }
+
+  showQuizResult(): void {
+    this.showResult({
+      wrongModels: [...this.wrongAnswers.values()],
+      rightCount: this.rightAnswers.size,
+      total: this.questions.length,
+      hasNextVideo: this.video.nextVideoId !== null,
+    });
+  }
+
+  /** A new attempt from the local bank, with new places for the right answers. */
+  retryQuiz(): void {
+    this.cancelReveal();
+    this.clearAttempt();
+    runUnawaited('quiz retry', () => this.fetchQuestions({ fromCache: true }));
+  }
+
+  /** Records the watch, then refreshes the open screens that show it. */
+  async afterQuizPassed(): Promise<void> {
+    await this.videosRepository.markVideoWatched(this.video);
+    if (registry.isRegistered(LessonContentsController)) {
+      runUnawaited('refresh lesson contents', () =>
+        registry.find(LessonContentsController).fetchLessonContents(),
+      );
+    }
+    if (registry.isRegistered(LessonsController)) {
+      runUnawaited('refresh lessons', () =>
+        registry.find(LessonsController).fetchLessons({ fromCache: true }),
+      );
+    }
+    if (registry.isRegistered(VideoController)) {
+      runUnawaited('refresh video', () => registry.find(VideoController).refreshVideo());
+    }
+    if (registry.isRegistered(SubjectsController)) {
+      runUnawaited('refresh subjects', () => registry.find(SubjectsController).fetchSubjects());
+    }
+  }
+
+  private answer(index: number, text: string): QuizQuestionModel {
+    const answered = this.questions[index].copyWith({ answer: text });
+    const questions = [...this.questions];
+    questions[index] = answered;
+    this.questions = questions;
+    return answered;
+  }
+
+  private showQuestions(list: QuizQuestionModel[]): void {
+    this.questions = [...list];
+    this.change(list, list.length === 0 ? ViewStatus.empty() : ViewStatus.success());
+  }
+
+  private revealAnswers(): void {
+    this.answersShown = true;
+  }
+
+  private clearAttempt(): void {
+    this.rightAnswers = new Map();
+    this.wrongAnswers = new Map();
+    this.questions = [];
+    this.answersShown = false;
+    this.result = undefined;
+  }
+
+  private cancelReveal(): void {
+    if (this.revealTimer !== undefined) clearTimeout(this.revealTimer);
+    this.revealTimer = undefined;
+  }
+}

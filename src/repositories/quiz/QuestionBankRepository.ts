@@ -1,0 +1,71 @@
+/** A video's question bank: fetched, written to the local table and always answered from it. */
+import {
+  type AppDatabase,
+  appDatabase,
+  cacheQuizQuestions,
+  type QuizQuestion,
+} from '../../database';
+import { ApiClient } from '../../network/ApiClient';
+import { currentClientBaseUrl } from '../../network/remoteConfig';
+import { RepoResult } from '../../network/results';
+import { NetworkInfo } from '../../platform/networkInfo';
+import { QuestionBankApi } from './QuestionBankApi';
+import { QuizQuestionModel } from './QuizQuestionModel';
+
+/** A uniform random integer from 0 to `bound` - 1. */
+export type RandomInt = (bound: number) => number;
+
+export const mathRandomInt: RandomInt = (bound) => Math.floor(Math.random() * bound);
+
+export class QuestionBankRepository {
+  constructor(
+    private readonly db: AppDatabase = appDatabase(),
+    private readonly api: QuestionBankApi = new QuestionBankApi(
+      new ApiClient(currentClientBaseUrl()),
+    ),
+    private readonly networkInfo: NetworkInfo = new NetworkInfo(),
+    private readonly randomInt: RandomInt = mathRandomInt,
+  ) {}
+
+  /**
+   * The video's bank from the local table: from the server first unless `fromCache` or
+   * offline; a failed fetch answers failure with the cached bank.
+   */
+  async getQuizQuestions(
+    videoId: number,
+    fromCache = false,
+  ): Promise<RepoResult<QuizQuestionModel[]>> {
+    const type = 'List<QuizQuestionModel>';
+    if (fromCache || !(await this.networkInfo.isConnected())) {
+      return RepoResult.success(await this.readQuizQuestions(videoId), type);
+    }
+    const answer = await this.api.getQuestionBanks(videoId);
+    if (answer.kind === 'failure') {
+      return RepoResult.failure(await this.readQuizQuestions(videoId), type);
+    }
+    // A successful empty answer empties the video's bank.
+    await this.cacheQuizQuestions(answer.data, videoId);
+    return RepoResult.success(await this.readQuizQuestions(videoId), type);
+  }
+
+  cacheQuizQuestions(rows: readonly QuizQuestion[], videoId: number): Promise<void> {
+    return cacheQuizQuestions(this.db, rows, videoId);
+  }
+
+  /** In the server's order; the right answers' places are drawn anew at every read. */
+  async readQuizQuestions(videoId: number): Promise<QuizQuestionModel[]> {
+    const rows = await this.db.quizQuestionsDao.getQuizQuestionsByVideo(videoId);
+    return rows.map((row) => this.toQuizQuestionModel(row));
+  }
+
+  toQuizQuestionModel(row: QuizQuestion): QuizQuestionModel {
+    const wrongAnswers = JSON.parse(row.wrongAnswers) as string[];
+    return new QuizQuestionModel({
+      rightAnswer: row.rightAnswer,
+      wrongAnswers,
+      question: row.question,
+      answer: '',
+      rightAnswerIndex: this.randomInt(wrongAnswers.length + 1),
+    });
+  }
+}
