@@ -10,14 +10,11 @@ import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
 import { RepoResult } from '../../network/results';
-import { registry } from '../../platform/registry';
 import { QuestionBankRepository } from '../../repositories/quiz/QuestionBankRepository';
 import type { QuizQuestionModel } from '../../repositories/quiz/QuizQuestionModel';
 import { VideosRepository } from '../../repositories/videos/VideosRepository';
-import { LessonContentsController } from '../lessonContents/LessonContentsController';
-import { LessonsController } from '../lessons/LessonsController';
-import { serverErrorText, SubjectsController } from '../subjects/SubjectsController';
-import { VideoController } from '../video/VideoController';
+import { serverErrorText } from '../subjects/SubjectsController';
+import { refreshWatchViews } from '../video/refreshWatchViews';
 
 export const notAllAnsweredText = 'لم تقم بالإجابة على جميع الاسئلة';
 export const passRatio = 0.75;
@@ -179,22 +176,7 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
   /** Records the watch, then refreshes the open screens that show it. */
   async afterQuizPassed(): Promise<void> {
     await this.videosRepository.markVideoWatched(this.video);
-    if (registry.isRegistered(LessonContentsController)) {
-      runUnawaited('refresh lesson contents', () =>
-        registry.find(LessonContentsController).fetchLessonContents(),
-      );
-    }
-    if (registry.isRegistered(LessonsController)) {
-      runUnawaited('refresh lessons', () =>
-        registry.find(LessonsController).fetchLessons({ fromCache: true }),
-      );
-    }
-    if (registry.isRegistered(VideoController)) {
-      runUnawaited('refresh video', () => registry.find(VideoController).refreshVideo());
-    }
-    if (registry.isRegistered(SubjectsController)) {
-      runUnawaited('refresh subjects', () => registry.find(SubjectsController).fetchSubjects());
-    }
+    refreshWatchViews({ subjects: true });
   }
 
   private answer(index: number, text: string): QuizQuestionModel {

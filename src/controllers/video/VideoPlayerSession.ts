@@ -9,8 +9,7 @@ import type { Video } from '../../database';
 import { MediaHeadersService } from '../../network/mediaSigning/MediaHeadersService';
 import type { PlayerEvent, PlayerHandle, PlayerSource } from '../../platform/videoPlayer';
 import { registry } from '../../platform/registry';
-import { LessonContentsController } from '../lessonContents/LessonContentsController';
-import { LessonsController } from '../lessons/LessonsController';
+import { refreshWatchViews } from './refreshWatchViews';
 import { VideoController } from './VideoController';
 
 export const watchedRatio = 0.75;
@@ -84,18 +83,6 @@ export class VideoPlayerSession {
     if (registry.isRegistered(VideoController)) {
       await registry.find(VideoController).markVideoWatched(this.video);
     }
-    if (registry.isRegistered(LessonContentsController)) {
-      runUnawaited('refresh lesson contents', () =>
-        registry.find(LessonContentsController).fetchLessonContents(),
-      );
-    }
-    if (registry.isRegistered(LessonsController)) {
-      runUnawaited('refresh lessons', () =>
-        registry.find(LessonsController).fetchLessons({ fromCache: true }),
-      );
-    }
-    if (registry.isRegistered(VideoController)) {
-      runUnawaited('refresh video', () => registry.find(VideoController).refreshVideo());
-    }
+    refreshWatchViews();
   }
 }
