@@ -2,11 +2,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { debugLog } from '../../core/log';
-import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
-import { RepoResult } from '../../network/results';
 import { type LessonContents, VideosRepository } from '../../repositories/videos/VideosRepository';
-import { serverErrorText } from '../subjects/SubjectsController';
+import { cachedDataOf } from '../cachedResult';
 
 export const tabSwitchMs = 250;
 const noContents: LessonContents = { videos: [], pdfs: [] };
@@ -39,14 +37,7 @@ export class LessonContentsController extends StatusController<LessonContents> {
     this.change(this.value, ViewStatus.loading());
     this.repository ??= this.makeRepository();
     const result = await this.repository.getLessonContents(this.lessonId);
-    const contents = RepoResult.when(result, {
-      success: (data) => data,
-      failure: (data) => {
-        showMessageBar(errorMessageBar(serverErrorText));
-        return data;
-      },
-      exception: () => noContents,
-    });
+    const contents = cachedDataOf(result, noContents);
     debugLog('files', contents.pdfs.length);
     const empty = contents.videos.length === 0 && contents.pdfs.length === 0;
     this.change(contents, empty ? ViewStatus.empty() : ViewStatus.success());

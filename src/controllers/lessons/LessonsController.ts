@@ -1,14 +1,12 @@
 /** The lessons of one unit, from the local table, with a search by name. */
 import { action, makeObservable, observable } from 'mobx';
 
-import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Lesson } from '../../database';
-import { RepoResult } from '../../network/results';
 import { LessonsRepository } from '../../repositories/lessons/LessonsRepository';
+import { cachedDataOf } from '../cachedResult';
 import { LatestOnly } from '../subjects/latestOnly';
 import { removeSpaces, trimText } from '../subjects/searchText';
-import { serverErrorText } from '../subjects/SubjectsController';
 
 export const noSearchResultText = 'لا يوجد نتائج تطابق البحث';
 
@@ -34,14 +32,7 @@ export class LessonsController extends StatusController<Lesson[]> {
   async fetchLessons({ fromCache = false }: { fromCache?: boolean } = {}): Promise<void> {
     this.change(this.value, ViewStatus.loading());
     const result = await this.repo().getLessons(this.unitId, fromCache);
-    const list = RepoResult.when(result, {
-      success: (data) => data,
-      failure: (data) => {
-        showMessageBar(errorMessageBar(serverErrorText));
-        return data;
-      },
-      exception: () => [],
-    });
+    const list = cachedDataOf(result, []);
     this.show(list);
   }
 

@@ -9,11 +9,10 @@ import { goBack } from '../../core/views/navigation';
 import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
-import { RepoResult } from '../../network/results';
 import { QuestionBankRepository } from '../../repositories/quiz/QuestionBankRepository';
 import type { QuizQuestionModel } from '../../repositories/quiz/QuizQuestionModel';
 import { VideosRepository } from '../../repositories/videos/VideosRepository';
-import { serverErrorText } from '../subjects/SubjectsController';
+import { cachedDataOf } from '../cachedResult';
 import { refreshWatchViews } from '../video/refreshWatchViews';
 
 export const notAllAnsweredText = 'لم تقم بالإجابة على جميع الاسئلة';
@@ -93,14 +92,7 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
   async fetchQuestions({ fromCache = false }: { fromCache?: boolean } = {}): Promise<void> {
     this.change(this.value, ViewStatus.loading());
     const answer = await this.repository.getQuizQuestions(this.video.id, fromCache);
-    const list = RepoResult.when(answer, {
-      success: (data) => data,
-      failure: (data) => {
-        showMessageBar(errorMessageBar(serverErrorText));
-        return data;
-      },
-      exception: () => [],
-    });
+    const list = cachedDataOf(answer, []);
     this.showQuestions(list);
   }
 

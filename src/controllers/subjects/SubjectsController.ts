@@ -2,16 +2,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { TextFieldController } from '../../core/views/fieldControllers';
-import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Subject } from '../../database';
 import { readStoredUser } from '../../models/storedUser';
-import { RepoResult } from '../../network/results';
 import { SubjectsRepository } from '../../repositories/subjects/SubjectsRepository';
+import { cachedDataOf } from '../cachedResult';
 import { LatestOnly } from './latestOnly';
 import { removeSpaces, trimText } from './searchText';
 
-export const serverErrorText = 'حدث خطأ أثناء الاتصال في الخادم';
+export { serverErrorText } from '../cachedResult';
 
 export class SubjectsController extends StatusController<Subject[]> {
   /** The list of the last fetch; a cleared search returns to it. */
@@ -40,14 +39,7 @@ export class SubjectsController extends StatusController<Subject[]> {
     this.change(this.value, ViewStatus.loading());
     const id = readStoredUser()?.id;
     const result = await this.repo().getSubjects(id === 0 ? undefined : id);
-    const list = RepoResult.when(result, {
-      success: (data) => data,
-      failure: (data) => {
-        showMessageBar(errorMessageBar(serverErrorText));
-        return data;
-      },
-      exception: () => [],
-    });
+    const list = cachedDataOf(result, []);
     this.showFetched(list);
   }
 

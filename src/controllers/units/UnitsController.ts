@@ -10,7 +10,7 @@ import {
   type UnitsStream,
   UnitsRepository,
 } from '../../repositories/units/UnitsRepository';
-import { serverErrorText } from '../subjects/SubjectsController';
+import { serverErrorText } from '../cachedResult';
 import { mainShellNetworkConnected } from './networkConnected';
 
 export interface UnitsControllerOptions {
