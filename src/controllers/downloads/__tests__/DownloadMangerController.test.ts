@@ -8,7 +8,6 @@ import { wrapCredentials } from '../../../../test-server/credentials';
 import { makeVideoBlob } from '../../../../test-server/demo/mediaFiles';
 import { demoMediaCredentials } from '../../../../test-server/demo/students';
 import { StandInServer } from '../../../../test-server/server';
-import { overrideSettings } from '../../../app/settings';
 import {
   type ActiveMessageBar,
   resetMessageBarsForTests,
@@ -37,6 +36,7 @@ import { downloadCallback, downloaderPortName } from '../downloadCallback';
 import type { DownloadItem } from '../DownloadItem';
 import { DownloadMangerController } from '../DownloadMangerController';
 import type { DownloadTaskStatus } from '../DownloadTaskStatus';
+import { startStandInWithClock } from '../../../testSupport/standInWithClock';
 
 let server: StandInServer;
 let db: AppDatabase;
@@ -47,12 +47,7 @@ const controllers: DownloadMangerController[] = [];
 const sntp = () => ({ client: new SntpNetworkTimeClient(), timeoutMs: 1000 });
 
 beforeAll(async () => {
-  server = await StandInServer.start({ port: 0, ntpPort: 0 });
-  overrideSettings({
-    defaultServerBaseUrl: server.baseUrl,
-    networkTimeHost: '127.0.0.1',
-    networkTimePort: server.ntp!.port,
-  });
+  server = await startStandInWithClock();
 });
 afterAll(() => server.stop());
 

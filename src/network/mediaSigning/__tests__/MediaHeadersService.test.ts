@@ -4,23 +4,19 @@ import { wrapCredentials } from '../../../../test-server/credentials';
 import { demoMediaCredentials } from '../../../../test-server/demo/students';
 import { StandInServer } from '../../../../test-server/server';
 import { httpRequest } from '../../../../test-server/testHttp';
-import { overrideSettings, settings } from '../../../app/settings';
+import { settings } from '../../../app/settings';
 import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
 import { SntpNetworkTimeClient } from '../../../platform/networkTimeSntp';
 import { MediaHeadersService } from '../MediaHeadersService';
+import { startStandInWithClock } from '../../../testSupport/standInWithClock';
 
 let server: StandInServer;
 const sntp = { client: new SntpNetworkTimeClient(), timeoutMs: 1000 };
 const tenMinutes = 10 * 60 * 1000;
 
 beforeAll(async () => {
-  server = await StandInServer.start({ port: 0, ntpPort: 0 });
-  overrideSettings({
-    defaultServerBaseUrl: server.baseUrl,
-    networkTimeHost: '127.0.0.1',
-    networkTimePort: server.ntp!.port,
-  });
+  server = await startStandInWithClock();
 });
 afterAll(() => server.stop());
 beforeEach(async () => {

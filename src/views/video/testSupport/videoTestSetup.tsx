@@ -13,16 +13,14 @@ import { useEffect, useImperativeHandle } from 'react';
 import { wrapCredentials } from '../../../../test-server/credentials';
 import { demoMediaCredentials } from '../../../../test-server/demo/students';
 import { StandInServer } from '../../../../test-server/server';
-import { overrideSettings } from '../../../app/settings';
 import { resetDialogsForTests } from '../../../core/views/dialogs';
-import { currentMessageBar, resetMessageBarsForTests } from '../../../core/views/messageBar';
+import { resetMessageBarsForTests } from '../../../core/views/messageBar';
 import { useScreen as setTestScreen } from '../../../core/views/testSupport/testScreen';
 import { type AppDatabase, Video } from '../../../database';
 import { resetAppDatabase, useTestAppDatabase } from '../../../database/testing';
 import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
 import { AsyncKeyValueStore } from '../../../platform/keyValueStore';
-import { NetworkInfo } from '../../../platform/networkInfo';
 import { nodeDownloadFileSystem } from '../../../platform/nodeDownloadFileSystem';
 import { NodeHttpTransfer } from '../../../platform/nodeHttpTransfer';
 import { registry } from '../../../platform/registry';
@@ -34,6 +32,7 @@ import {
   type VideoSurfaceProps,
 } from '../../../platform/videoPlayer';
 import { DownloadMangerController } from '../../../controllers/downloads/DownloadMangerController';
+import { startStandInWithClock } from '../../../testSupport/standInWithClock';
 
 export interface VideoTestContext {
   server: StandInServer;
@@ -73,12 +72,7 @@ export function setUpVideoTests(): VideoTestContext {
   const context = {} as VideoTestContext;
   let previousSurface: ReturnType<typeof setVideoSurface> | undefined;
   beforeAll(async () => {
-    context.server = await StandInServer.start({ port: 0, ntpPort: 0 });
-    overrideSettings({
-      defaultServerBaseUrl: context.server.baseUrl,
-      networkTimeHost: '127.0.0.1',
-      networkTimePort: context.server.ntp!.port,
-    });
+    context.server = await startStandInWithClock();
     previousSurface = setVideoSurface(FakeSurface);
   });
   afterAll(() => {
@@ -166,14 +160,7 @@ export async function startDownloads(context: VideoTestContext): Promise<Downloa
   return controller;
 }
 
-/** The reachability checker reports no internet from now on. */
-export function goOffline(): void {
-  jest.spyOn(NetworkInfo.prototype, 'isConnected').mockResolvedValue(false);
-}
-
-export function shownBarText(): string | undefined {
-  return currentMessageBar()?.spec.message;
-}
+export { goOffline, shownBarText } from '../../content/testSupport/contentTestSetup';
 
 /** Paths the server was asked for, in order. */
 export function requestedPaths(server: StandInServer): string[] {
