@@ -42,8 +42,22 @@ export function debugLog(text: string, value?: unknown): void {
   console.log(scrubSecrets(line));
 }
 
+const pending = new Set<Promise<unknown>>();
+
 /** Runs work that nobody awaits: a failure is caught and logged, never left unhandled. */
 export function runUnawaited(label: string, work: Promise<unknown> | (() => Promise<unknown>)): void {
   const promise = typeof work === 'function' ? Promise.resolve().then(work) : work;
-  promise.catch((error: unknown) => debugLog(`${label} failed:`, error));
+  const tracked = promise.catch((error: unknown) => debugLog(`${label} failed:`, error));
+  pending.add(tracked);
+  void tracked.finally(() => pending.delete(tracked));
+}
+
+/**
+ * Resolves once every piece of unawaited work has settled, including work that the settled
+ * work started in turn. Tests wait on it instead of sleeping.
+ */
+export async function settleUnawaited(): Promise<void> {
+  while (pending.size > 0) {
+    await Promise.all([...pending]);
+  }
 }
