@@ -25,12 +25,15 @@ export type SignatureVerdict =
         | 'AccessDenied'
         | 'AuthorizationHeaderMalformed'
         | 'InvalidAccessKeyId'
+        | 'RequestTimeTooSkewed'
         | 'SignatureDoesNotMatch'
         | 'XAmzContentSHA256Mismatch';
       message: string;
     };
 
 const algorithm = 'AWS4-HMAC-SHA256';
+/** How far the signing time may lie from the store's clock, either way, as S3 allows. */
+export const maxSignatureSkewMs = 15 * 60 * 1000;
 const emptySha256 = createHash('sha256').update('').digest('hex');
 const keptInPath = /[A-Za-z0-9\-._~!#$&'()*+,/:;=?@]/;
 
@@ -122,10 +125,20 @@ const authorizationPattern = new RegExp(
     'SignedHeaders=([a-z0-9\\-;]+),\\s*Signature=([0-9a-f]{64})$',
 );
 
-/** Whether a GET (or HEAD) to the store carries a good signature under `credentials`. */
+/** The time of an "x-amz-date" text (yyyyMMdd "T" HHmmss "Z"), in milliseconds. */
+function amzDateMs(amzDate: string): number {
+  const [, y, mo, d, h, mi, s] = /^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)Z$/.exec(amzDate)!;
+  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
+}
+
+/**
+ * Whether a GET (or HEAD) to the store carries a good signature under `credentials`; with
+ * `nowMs`, the store's clock, also whether it was signed within `maxSignatureSkewMs` of it.
+ */
 export function checkSignature(
   request: SignedRequestParts,
   credentials: MediaCredentials,
+  nowMs?: number,
 ): SignatureVerdict {
   const authorization = headerText(request.headers, 'authorization');
   const amzDate = headerText(request.headers, 'x-amz-date');
@@ -181,9 +194,17 @@ export function checkSignature(
   const matches =
     expected.signedHeaders === signedList &&
     timingSafeEqual(Buffer.from(expected.signature, 'hex'), Buffer.from(signature, 'hex'));
-  return matches
-    ? { ok: true }
-    : { ok: false, code: 'SignatureDoesNotMatch', message: 'The signature does not match' };
+  if (!matches) {
+    return { ok: false, code: 'SignatureDoesNotMatch', message: 'The signature does not match' };
+  }
+  if (nowMs !== undefined && Math.abs(amzDateMs(amzDate) - nowMs) > maxSignatureSkewMs) {
+    return {
+      ok: false,
+      code: 'RequestTimeTooSkewed',
+      message: 'The difference between the request time and the current time is too large',
+    };
+  }
+  return { ok: true };
 }
 
 /**

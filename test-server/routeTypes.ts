@@ -33,6 +33,8 @@ export interface RouteReply {
 export interface RouteContext {
   state: DemoState;
   baseUrl: string;
+  /** The server's clock in milliseconds: the time server's, `ntp.skewMs` included. */
+  now(): number;
   recordWebhookPost(post: MultipartBody): void;
 }
 

@@ -294,6 +294,7 @@ export class StandInServer {
     return {
       state: this.state,
       baseUrl: this.baseUrl,
+      now: () => Date.now() + (this.ntp?.skewMs ?? 0),
       recordWebhookPost: (post) => this.posts.push(post),
     };
   }

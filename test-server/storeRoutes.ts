@@ -62,9 +62,16 @@ function mediaKey(encoded: string): string | undefined {
   }
 }
 
-/** 403 with the store's error document unless the request is signed with `credentials`. */
-function refusal(request: RouteRequest, credentials: MediaCredentials): RouteReply | null {
-  const verdict = checkSignature(request, credentials);
+/**
+ * 403 with the store's error document unless the request is signed with `credentials` (and,
+ * given the store's clock `nowMs`, at a time near it).
+ */
+function refusal(
+  request: RouteRequest,
+  credentials: MediaCredentials,
+  nowMs: number | undefined,
+): RouteReply | null {
+  const verdict = checkSignature(request, credentials, nowMs);
   if (verdict.ok) return null;
   return {
     status: 403,
@@ -111,8 +118,9 @@ export const storeRoutes: Route[] = [
   {
     method: 'GET',
     path: /^\/media\/(.+)$/,
-    handle(request, { state }) {
-      const refused = refusal(request, state.mediaCredentials);
+    handle(request, { state, now }) {
+      const clock = state.signatureTimeChecked ? now() : undefined;
+      const refused = refusal(request, state.mediaCredentials, clock);
       if (refused) return refused;
       const key = mediaKey(request.params[0]);
       return objectReply(key === undefined ? undefined : state.media[key], request);

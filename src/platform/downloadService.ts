@@ -1,5 +1,5 @@
 /** The device's download service: the task table over the background download manager. */
-import { Directory, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { BackgroundDownloaderTransfer } from './backgroundDownloaderTransfer';
 import type { DownloadFileSystem, DownloadService } from './downloadServiceTypes';
@@ -21,5 +21,8 @@ export const deviceFileSystem: DownloadFileSystem = {
   documentsPath: () => withoutScheme(Paths.document.uri),
   async ensureDirectory(path) {
     new Directory(`file://${path}`).create({ intermediates: true, idempotent: true });
+  },
+  async fileExists(path) {
+    return new File(`file://${path}`).exists;
   },
 };

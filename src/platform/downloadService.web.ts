@@ -13,4 +13,7 @@ export const deviceFileSystem: DownloadFileSystem = {
     throw new Error('no documents folder in the browser');
   },
   async ensureDirectory() {},
+  async fileExists() {
+    return false;
+  },
 };

@@ -29,6 +29,16 @@ export interface DownloadTaskRecord {
   readonly time_created: number;
 }
 
+/** A row as `loadTasks` gives it. */
+export interface LoadedDownloadTask extends DownloadTaskRecord {
+  /**
+   * Left enqueued or running by an earlier process, and the downloader no longer has its
+   * transfer: nothing moves it on until `retry`. Tasks the downloader still had are
+   * re-attached instead and are not interrupted.
+   */
+  readonly interrupted: boolean;
+}
+
 export interface EnqueueOptions {
   readonly showNotification: boolean;
   readonly openFileFromNotification: boolean;
@@ -47,7 +57,11 @@ export interface ResumeOptions {
 export type DownloadCallback = (taskId: string, status: number, progress: number) => void;
 
 export interface DownloadService {
-  loadTasks(): Promise<DownloadTaskRecord[] | undefined>;
+  /**
+   * Every task. The first call re-attaches the tasks left enqueued or running by an earlier
+   * process whose transfers the downloader still has.
+   */
+  loadTasks(): Promise<LoadedDownloadTask[] | undefined>;
   /** The tasks whose file name is exactly `fileName`. */
   loadTasksWithFileName(fileName: string): Promise<DownloadTaskRecord[] | undefined>;
   enqueue(
@@ -58,10 +72,21 @@ export interface DownloadService {
     options: EnqueueOptions,
   ): Promise<string | undefined>;
   remove(taskId: string, deleteFile: boolean): Promise<void>;
-  /** Starts a failed task again; gives the new task id. */
-  retry(taskId: string, options: ResumeOptions): Promise<string | undefined>;
-  /** Continues a paused task; gives the new task id. */
-  resume(taskId: string, options: ResumeOptions): Promise<string | undefined>;
+  /**
+   * Starts a failed or interrupted task again with `headers` (signatures expire, so the caller
+   * signs anew); gives the new task id.
+   */
+  retry(
+    taskId: string,
+    headers: Record<string, string>,
+    options: ResumeOptions,
+  ): Promise<string | undefined>;
+  /** Continues a paused task with `headers`; gives the new task id. */
+  resume(
+    taskId: string,
+    headers: Record<string, string>,
+    options: ResumeOptions,
+  ): Promise<string | undefined>;
   pause(taskId: string): Promise<void>;
   /** `step`: progress is reported each time it passes a multiple of it. */
   registerCallback(callback: DownloadCallback, step: number): void;
@@ -83,9 +108,17 @@ export interface TransferEvents {
   onError(reason: string): void;
 }
 
-/** Moves the bytes of one request to its destination file. */
+/**
+ * Moves the bytes of one request to its destination file. The downloader may outlive the
+ * application's process: a transfer started by an earlier process can be re-attached.
+ */
 export interface DownloadTransfer {
   start(request: TransferRequest, events: TransferEvents): void;
+  /**
+   * Sends the events of the transfer `id`, started by an earlier process, to `events` from now
+   * on; one that ended meanwhile reports its end. False when the downloader no longer has it.
+   */
+  reattach(id: string, events: TransferEvents): Promise<boolean>;
   /** Stops the transfer, keeping what was written. */
   pause(id: string): Promise<void>;
   /** Stops the transfer for good. */
@@ -98,4 +131,6 @@ export interface DownloadFileSystem {
   /** Throws when the folder cannot be read. */
   documentsPath(): string;
   ensureDirectory(path: string): Promise<void>;
+  /** Whether a file lies at `path`. */
+  fileExists(path: string): Promise<boolean>;
 }

@@ -55,6 +55,11 @@ export class DownloadTaskTable {
     );
   }
 
+  /** Puts `row` in the place of the task `taskId`, in one write. */
+  replace(taskId: string, row: DownloadTaskRecord): Promise<void> {
+    return this.save(this.all().map((old) => (old.task_id === taskId ? row : old)));
+  }
+
   delete(taskId: string): Promise<void> {
     return this.save(this.all().filter((row) => row.task_id !== taskId));
   }

@@ -1,5 +1,5 @@
 /** Download folders under a given root folder, for tests and Node scripts. */
-import { mkdir } from 'node:fs/promises';
+import { access, mkdir } from 'node:fs/promises';
 
 import type { DownloadFileSystem } from './downloadServiceTypes';
 
@@ -11,6 +11,12 @@ export function nodeDownloadFileSystem(root: string | undefined): DownloadFileSy
     },
     async ensureDirectory(path) {
       await mkdir(path, { recursive: true });
+    },
+    async fileExists(path) {
+      return access(path).then(
+        () => true,
+        () => false,
+      );
     },
   };
 }

@@ -1,6 +1,8 @@
 /**
  * A transfer over Node's HTTP client, for tests and Node scripts (never bundled into the app):
- * a GET with the request's headers, written to the destination file as it arrives.
+ * a GET with the request's headers, written to the destination file as it arrives. Like the
+ * background downloader, it outlives the application: after `detach` (the application's
+ * process ended) its transfers go on, and a later `reattach` takes their events over.
  */
 import { createWriteStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
@@ -9,17 +11,36 @@ import https from 'node:https';
 
 import type { DownloadTransfer, TransferEvents, TransferRequest } from './downloadServiceTypes';
 
+type Ending = { ok: true } | { ok: false; reason: string };
+
+interface Running {
+  outgoing: http.ClientRequest | undefined;
+  /** Undefined while no process listens. */
+  events: TransferEvents | undefined;
+  /** How it ended while no process listened. */
+  ending: Ending | undefined;
+  finished: boolean;
+}
+
 export class NodeHttpTransfer implements DownloadTransfer {
-  private readonly requests = new Map<string, http.ClientRequest>();
+  private readonly transfers = new Map<string, Running>();
 
   start(request: TransferRequest, events: TransferEvents): void {
-    let finished = false;
-    const fail = (reason: string) => {
-      if (finished) return;
-      finished = true;
-      this.requests.delete(request.id);
-      events.onError(reason);
+    const running: Running = { outgoing: undefined, events, ending: undefined, finished: false };
+    this.transfers.set(request.id, running);
+    const end = (ending: Ending) => {
+      if (running.finished) return;
+      running.finished = true;
+      const listener = running.events;
+      if (!listener) {
+        running.ending = ending;
+        return;
+      }
+      this.transfers.delete(request.id);
+      if (ending.ok) listener.onDone();
+      else listener.onError(ending.reason);
     };
+    const fail = (reason: string) => end({ ok: false, reason });
     const client = request.url.startsWith('https:') ? https : http;
     let outgoing: http.ClientRequest;
     try {
@@ -31,7 +52,7 @@ export class NodeHttpTransfer implements DownloadTransfer {
       queueMicrotask(() => fail(String(error)));
       return;
     }
-    this.requests.set(request.id, outgoing);
+    running.outgoing = outgoing;
     outgoing.on('timeout', () => outgoing.destroy(new Error('timed out')));
     outgoing.on('error', (error) => fail(error.message));
     outgoing.on('response', (response) => {
@@ -47,20 +68,37 @@ export class NodeHttpTransfer implements DownloadTransfer {
         outgoing.destroy();
         fail(error.message);
       });
-      events.onBegin();
+      running.events?.onBegin();
       response.on('data', (chunk: Buffer) => {
         done += chunk.length;
-        events.onProgress(done, total);
+        if (!running.finished) running.events?.onProgress(done, total);
       });
       response.on('aborted', () => fail('aborted'));
       response.pipe(file);
       file.on('finish', () => {
-        if (finished || !response.complete) return;
-        finished = true;
-        this.requests.delete(request.id);
-        events.onDone();
+        if (response.complete) end({ ok: true });
       });
     });
+  }
+
+  async reattach(id: string, events: TransferEvents): Promise<boolean> {
+    const running = this.transfers.get(id);
+    if (!running) return false;
+    running.events = events;
+    const ending = running.ending;
+    if (ending) {
+      this.transfers.delete(id);
+      queueMicrotask(() => (ending.ok ? events.onDone() : events.onError(ending.reason)));
+    }
+    return true;
+  }
+
+  /**
+   * The application's process ended: no events reach it any more. The transfers go on, and
+   * each remembers how it ended for the next `reattach`.
+   */
+  detach(): void {
+    for (const running of this.transfers.values()) running.events = undefined;
   }
 
   async pause(id: string): Promise<void> {
@@ -76,7 +114,10 @@ export class NodeHttpTransfer implements DownloadTransfer {
   }
 
   private abort(id: string): void {
-    this.requests.get(id)?.destroy();
-    this.requests.delete(id);
+    const running = this.transfers.get(id);
+    this.transfers.delete(id);
+    if (!running) return;
+    running.finished = true;
+    running.outgoing?.destroy();
   }
 }

@@ -1,30 +1,18 @@
 /**
- * The media permission asked for when the download manager starts (Android). Files go to the
- * application's own documents folder, so nothing depends on the answer.
+ * The permission the download manager asks for when it starts (Android): notifications, so that
+ * downloads can show their progress. Files go to the application's own documents folder, which
+ * needs no photo or storage permission, so none is asked for.
  */
-import { PermissionsAndroid, Platform } from 'react-native';
-
 import { permissionService } from './permissions';
 
 export interface StoragePermission {
-  /** True when the chosen media permission is granted, already or after one request. */
+  /** True when notifications are allowed, already or after one request. */
   request(): Promise<boolean>;
-}
-
-/** Android 13 to 15 know the photos permission; earlier ones the storage permission. */
-export function mediaPermissionFor(versionText: string) {
-  return ['33', '34', '35'].some((version) => versionText.includes(version))
-    ? PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES
-    : PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 }
 
 export const storagePermission: StoragePermission = {
   async request() {
-    if (await permissionService.isPermissionDenied('notification')) {
-      await permissionService.requestPermission('notification');
-    }
-    const permission = mediaPermissionFor(String(Platform.Version));
-    if (await PermissionsAndroid.check(permission)) return true;
-    return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
+    if (!(await permissionService.isPermissionDenied('notification'))) return true;
+    return (await permissionService.requestPermission('notification')) === 'granted';
   },
 };

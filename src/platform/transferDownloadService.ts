@@ -1,8 +1,10 @@
 /**
  * The download service over a transfer layer: keeps the task table, turns transfer events into
- * status changes and progress steps, and reports them to the registered callback. Signed headers
- * stay in memory only (never in the table); a task resumed or retried after a restart goes
- * without them.
+ * status changes and progress steps, and reports them to the registered callback. Signed
+ * headers are never kept: signatures expire, so every start, resume and retry is given the
+ * headers to send. Tasks left enqueued or running by an earlier process are
+ * re-attached when the downloader still has their transfers, and otherwise wait, marked
+ * interrupted, for `retry`.
  */
 import { debugLog } from '../core/log';
 import {
@@ -11,7 +13,9 @@ import {
   type DownloadTaskRecord,
   type DownloadTransfer,
   type EnqueueOptions,
+  type LoadedDownloadTask,
   type ResumeOptions,
+  type TransferEvents,
   taskStatusIndex,
 } from './downloadServiceTypes';
 import { DownloadTaskTable } from './downloadTaskTable';
@@ -27,14 +31,25 @@ function newTaskId(): string {
 
 const activeStatuses: readonly number[] = [taskStatusIndex.enqueued, taskStatusIndex.running];
 
+interface Transfer {
+  id: string;
+  url: string;
+  savedDir: string;
+  fileName: string;
+  headers: Record<string, string>;
+  timeoutMs: number;
+  allowCellular: boolean;
+}
+
 export class TransferDownloadService implements DownloadService {
   private readonly table: DownloadTaskTable;
   private callback: DownloadCallback | undefined;
   private step = 10;
-  private readonly headers = new Map<string, Record<string, string>>();
-  /** Tasks whose transfer runs in this process. */
+  /** Tasks whose transfer reports to this service. */
   private readonly live = new Set<string>();
-  private settled = false;
+  /** Tasks left enqueued or running by an earlier process whose transfer is gone. */
+  private readonly interrupted = new Set<string>();
+  private settling: Promise<void> | undefined;
 
   constructor(
     store: KeyValueStore,
@@ -49,16 +64,18 @@ export class TransferDownloadService implements DownloadService {
     this.step = step > 0 ? step : 10;
   }
 
-  async loadTasks(): Promise<DownloadTaskRecord[] | undefined> {
+  async loadTasks(): Promise<LoadedDownloadTask[] | undefined> {
     return this.guard('load tasks', async () => {
-      await this.settleInterrupted();
-      return this.table.all();
+      await this.settleLeftOver();
+      return this.table
+        .all()
+        .map((row) => ({ ...row, interrupted: this.interrupted.has(row.task_id) }));
     });
   }
 
   async loadTasksWithFileName(fileName: string): Promise<DownloadTaskRecord[] | undefined> {
     return this.guard('load tasks by file name', async () => {
-      await this.settleInterrupted();
+      await this.settleLeftOver();
       return this.table.withFileName(fileName);
     });
   }
@@ -81,111 +98,139 @@ export class TransferDownloadService implements DownloadService {
         progress: 0,
         time_created: this.now(),
       });
-      this.headers.set(id, headers);
-      this.begin(id, url, savedDir, fileName, options.timeoutMs, options.allowCellular);
+      this.begin({
+        id,
+        url,
+        savedDir,
+        fileName,
+        headers,
+        timeoutMs: options.timeoutMs,
+        allowCellular: options.allowCellular,
+      });
       return id;
     });
   }
 
   async remove(taskId: string, deleteFile: boolean): Promise<void> {
     await this.guard('remove', async () => {
+      await this.settleLeftOver();
       const row = this.table.find(taskId);
+      this.interrupted.delete(taskId);
       if (this.live.delete(taskId)) await this.transfer.stop(taskId);
-      this.headers.delete(taskId);
       await this.table.delete(taskId);
       if (row && deleteFile) await this.transfer.deleteFile(`${row.saved_dir}/${row.file_name}`);
     });
   }
 
-  retry(taskId: string, options: ResumeOptions): Promise<string | undefined> {
-    return this.restart(taskId, taskStatusIndex.failed, options);
+  retry(
+    taskId: string,
+    headers: Record<string, string>,
+    options: ResumeOptions,
+  ): Promise<string | undefined> {
+    return this.startAgain(
+      taskId,
+      (row) => row.status === taskStatusIndex.failed || this.interrupted.has(row.task_id),
+      headers,
+      options,
+    );
   }
 
-  resume(taskId: string, options: ResumeOptions): Promise<string | undefined> {
-    return this.restart(taskId, taskStatusIndex.paused, options);
+  resume(
+    taskId: string,
+    headers: Record<string, string>,
+    options: ResumeOptions,
+  ): Promise<string | undefined> {
+    return this.startAgain(taskId, (row) => row.status === taskStatusIndex.paused, headers, options);
   }
 
   async pause(taskId: string): Promise<void> {
     await this.guard('pause', async () => {
+      await this.settleLeftOver();
       const row = this.table.find(taskId);
       if (!row || !activeStatuses.includes(row.status)) return;
       this.live.delete(taskId);
+      this.interrupted.delete(taskId);
       await this.transfer.pause(taskId);
       await this.setStatus(taskId, taskStatusIndex.paused, row.progress);
     });
   }
 
   /** Starts the task's download again under a new id, from the first byte. */
-  private async restart(
+  private async startAgain(
     taskId: string,
-    from: number,
+    allowed: (row: DownloadTaskRecord) => boolean,
+    headers: Record<string, string>,
     options: ResumeOptions,
   ): Promise<string | undefined> {
-    return this.guard('restart', async () => {
+    return this.guard('start again', async () => {
+      await this.settleLeftOver();
       const row = this.table.find(taskId);
-      if (!row || row.status !== from) return undefined;
-      // A paused transfer may still be held by the manager: it gives way to the new one.
+      if (!row || !allowed(row)) return undefined;
+      // A paused transfer may still be held by the downloader: it gives way to the new one.
       this.live.delete(taskId);
+      this.interrupted.delete(taskId);
       await this.transfer.stop(taskId);
       const id = newTaskId();
-      const headers = this.headers.get(taskId) ?? {};
-      this.headers.delete(taskId);
-      this.headers.set(id, headers);
-      await this.table.delete(taskId);
-      await this.table.insert({
+      await this.table.replace(taskId, {
         ...row,
         task_id: id,
         status: taskStatusIndex.enqueued,
         progress: 0,
       });
-      this.begin(id, row.url, row.saved_dir, row.file_name, options.timeoutMs, true);
+      this.begin({
+        id,
+        url: row.url,
+        savedDir: row.saved_dir,
+        fileName: row.file_name,
+        headers,
+        timeoutMs: options.timeoutMs,
+        allowCellular: true,
+      });
       return id;
     });
   }
 
-  private begin(
-    id: string,
-    url: string,
-    savedDir: string,
-    fileName: string,
-    timeoutMs: number,
-    allowCellular: boolean,
-  ): void {
-    this.live.add(id);
-    let reported = 0;
-    const isLive = () => this.live.has(id);
+  private begin(task: Transfer): void {
+    this.live.add(task.id);
     this.transfer.start(
       {
-        id,
-        url,
-        destination: `${savedDir}/${fileName}`,
-        headers: this.headers.get(id) ?? {},
-        timeoutMs,
-        allowCellular,
+        id: task.id,
+        url: task.url,
+        destination: `${task.savedDir}/${task.fileName}`,
+        headers: task.headers,
+        timeoutMs: task.timeoutMs,
+        allowCellular: task.allowCellular,
       },
-      {
-        onBegin: () => {
-          if (isLive()) void this.setStatus(id, taskStatusIndex.running, 0);
-        },
-        onProgress: (done, total) => {
-          if (!isLive() || total <= 0) return;
-          const percent = Math.min(100, Math.floor((done * 100) / total));
-          const stepped = percent - (percent % this.step);
-          if (stepped <= reported || stepped >= 100) return;
-          reported = stepped;
-          void this.setStatus(id, taskStatusIndex.running, stepped);
-        },
-        onDone: () => {
-          if (!this.live.delete(id)) return;
-          void this.setStatus(id, taskStatusIndex.complete, 100);
-        },
-        onError: (reason) => {
-          if (!this.live.delete(id)) return;
-          debugLog('download failed', reason);
-          void this.setStatus(id, taskStatusIndex.failed, reported);
-        },
-      },
+      this.eventsOf(task.id, 0),
     );
+  }
+
+  /** What a transfer's events do to the task `id`, whose last reported progress is `progress`. */
+  private eventsOf(id: string, progress: number): TransferEvents {
+    let reported = progress;
+    const isLive = () => this.live.has(id);
+    return {
+      onBegin: () => {
+        if (isLive()) void this.setStatus(id, taskStatusIndex.running, 0);
+      },
+      onProgress: (done, total) => {
+        if (!isLive() || total <= 0) return;
+        const percent = Math.min(100, Math.floor((done * 100) / total));
+        const stepped = percent - (percent % this.step);
+        if (stepped <= reported || stepped >= 100) return;
+        reported = stepped;
+        void this.setStatus(id, taskStatusIndex.running, stepped);
+      },
+      onDone: () => {
+        if (!this.live.delete(id)) return;
+        void this.setStatus(id, taskStatusIndex.complete, 100);
+      },
+      onError: (reason) => {
+        if (!this.live.delete(id)) return;
+        debugLog('download failed', reason);
+        void this.setStatus(id, taskStatusIndex.failed, reported);
+      },
+    };
   }
 
   private async setStatus(id: string, status: number, progress: number): Promise<void> {
@@ -197,13 +242,28 @@ export class TransferDownloadService implements DownloadService {
     this.callback?.(id, status, progress);
   }
 
-  /** Tasks left running by an earlier process have no transfer any more: they count as failed. */
-  private async settleInterrupted(): Promise<void> {
-    if (this.settled) return;
-    this.settled = true;
+  /** Once per process: takes over the tasks an earlier process left enqueued or running. */
+  private settleLeftOver(): Promise<void> {
+    this.settling ??= this.reattachLeftOver().catch((error: unknown) =>
+      debugLog('download tasks not re-attached', String(error)),
+    );
+    return this.settling;
+  }
+
+  private async reattachLeftOver(): Promise<void> {
     for (const row of this.table.all()) {
-      if (activeStatuses.includes(row.status) && !this.live.has(row.task_id)) {
-        await this.table.update(row.task_id, { status: taskStatusIndex.failed });
+      const id = row.task_id;
+      if (!activeStatuses.includes(row.status) || this.live.has(id)) continue;
+      this.live.add(id);
+      let attached = false;
+      try {
+        attached = await this.transfer.reattach(id, this.eventsOf(id, row.progress));
+      } catch (error) {
+        debugLog('download transfer not re-attached', String(error));
+      }
+      if (!attached) {
+        this.live.delete(id);
+        this.interrupted.add(id);
       }
     }
   }

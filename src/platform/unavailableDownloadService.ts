@@ -2,10 +2,14 @@
  * The download service where there is none (the browser build): every operation gives an empty
  * result, so the download manager lists nothing and starts nothing.
  */
-import type { DownloadService, DownloadTaskRecord } from './downloadServiceTypes';
+import type {
+  DownloadService,
+  DownloadTaskRecord,
+  LoadedDownloadTask,
+} from './downloadServiceTypes';
 
 export class UnavailableDownloadService implements DownloadService {
-  async loadTasks(): Promise<DownloadTaskRecord[] | undefined> {
+  async loadTasks(): Promise<LoadedDownloadTask[] | undefined> {
     return undefined;
   }
   async loadTasksWithFileName(): Promise<DownloadTaskRecord[] | undefined> {

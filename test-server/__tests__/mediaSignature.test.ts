@@ -95,3 +95,30 @@ describe('signed store requests', () => {
     expect((await httpRequest(advert.imagePath)).status).toBe(200);
   });
 });
+
+describe('the store clock', () => {
+  const minutes = (n: number) => n * 60_000;
+  const amzDateAt = (ms: number) =>
+    new Date(ms)
+      .toISOString()
+      .replace(/\.\d+Z$/, 'Z')
+      .replace(/[-:]/g, '');
+
+  it.each<[string, boolean, number, number, string]>([
+    ['serves a signature of now', true, 0, 200, ''],
+    ['serves a signature 14 minutes old', true, -14, 200, ''],
+    ['refuses a signature 16 minutes old', true, -16, 403, 'RequestTimeTooSkewed'],
+    ['refuses a signature 16 minutes ahead', true, 16, 403, 'RequestTimeTooSkewed'],
+    ['serves an old signature while the date is unchecked', false, -60, 200, ''],
+  ])('%s', async (_case, checked, offsetMinutes, status, code) => {
+    server.state.signatureTimeChecked = checked;
+    const headers = signedStoreHeaders(
+      videoUrl(),
+      server.state.mediaCredentials,
+      amzDateAt(Date.now() + minutes(offsetMinutes)),
+    );
+    const answer = await httpRequest(videoUrl(), { headers });
+    expect(answer.status).toBe(status);
+    if (code) expect(answer.text).toContain(`<Code>${code}</Code>`);
+  });
+});

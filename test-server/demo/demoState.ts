@@ -20,6 +20,7 @@ export function createDemoState(baseUrl: string): DemoState {
     students: demoStudents(),
     blockedStudentIds: [...demoBlockedStudentIds],
     mediaCredentials: demoMediaCredentials(),
+    signatureTimeChecked: false,
     subjects: catalogue.subjects,
     units: catalogue.units,
     lessons: catalogue.lessons,

@@ -214,6 +214,11 @@ export interface DemoState {
   blockedStudentIds: number[];
   /** The storage credentials handed out, wrapped, with every sign-in. */
   mediaCredentials: MediaCredentials;
+  /**
+   * While true, the store refuses a signature dated more than 15 minutes from its clock, as S3
+   * does; false (the default) leaves the date unchecked.
+   */
+  signatureTimeChecked: boolean;
   subjects: ServerSubject[];
   units: ServerUnit[];
   lessons: ServerLesson[];

@@ -2,7 +2,7 @@
  * The download manager of the signed-in student: one `DownloadItem` per downloaded lesson video
  * or file, driven by the background download service, whose callback reaches this controller
  * through the port named `downloaderPortName`. The main shell registers it as permanent; the
- * logout clean-up removes it.
+ * logout clean-up removes it. Every operation waits until the service's tasks are loaded.
  */
 import { action, makeObservable, observable } from 'mobx';
 
@@ -91,6 +91,7 @@ export class DownloadMangerController extends StatusController<readonly Download
   static readonly downloadCallback = downloadCallback;
 
   tasks: DownloadItem[] = [];
+  /** Use `addListener` and `removeListener`. */
   readonly listeners: DownloadListener[] = [];
   /** Goes up on every change the views follow. */
   revision = 0;
@@ -98,6 +99,10 @@ export class DownloadMangerController extends StatusController<readonly Download
 
   private readonly port = new ReceivePort();
   private readonly service: DownloadService;
+  private readonly files: DownloadFileSystem;
+  private loading: Promise<void> | undefined;
+  /** Port messages that came before the tasks were listed, handled once they are. */
+  private earlyMessages: unknown[] | undefined = [];
   private readonly findVideoByFileName: (fileName: string) => Promise<Video | undefined>;
   private readonly mediaHeadersOf: (url: string) => Promise<Record<string, string> | undefined>;
   private readonly permission: StoragePermission;
@@ -106,7 +111,8 @@ export class DownloadMangerController extends StatusController<readonly Download
   constructor(dependencies: DownloadMangerDependencies = {}) {
     super();
     this.service = dependencies.service ?? defaultDownloadService();
-    this.paths = new DownloadPaths(dependencies.files ?? deviceFileSystem);
+    this.files = dependencies.files ?? deviceFileSystem;
+    this.paths = new DownloadPaths(this.files);
     this.findVideoByFileName =
       dependencies.findVideoByFileName ??
       ((fileName) => appDatabase().videosDao.getVideoByFileName(fileName));
@@ -122,7 +128,25 @@ export class DownloadMangerController extends StatusController<readonly Download
   onInit(): void {
     this.bindBackgroundIsolate();
     this.service.registerCallback(DownloadMangerController.downloadCallback, progressStep);
-    runUnawaited('load downloads', () => this.loadTasks());
+    runUnawaited('load downloads', () => this.ready);
+  }
+
+  /** Resolves once the service's tasks are listed; every operation waits for it. */
+  get ready(): Promise<void> {
+    this.loading ??= this.loadTasks().catch((error: unknown) => {
+      debugLog('downloads not loaded', String(error));
+      this.takeEarlyMessages();
+    });
+    return this.loading;
+  }
+
+  addListener(listener: DownloadListener): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: DownloadListener): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
   }
 
   onClose(): void {
@@ -142,7 +166,10 @@ export class DownloadMangerController extends StatusController<readonly Download
       this.bindBackgroundIsolate();
       return;
     }
-    this.port.listen((message) => this.onPortMessage(message));
+    this.port.listen((message) => {
+      if (this.earlyMessages) this.earlyMessages.push(message);
+      else this.onPortMessage(message);
+    });
   }
 
   unbindBackgroundIsolate(): void {
@@ -152,6 +179,7 @@ export class DownloadMangerController extends StatusController<readonly Download
   async loadTasks(): Promise<void> {
     const records = await this.service.loadTasks();
     const items: DownloadItem[] = [];
+    const interrupted: DownloadItem[] = [];
     for (const record of records ?? []) {
       let video: Video | undefined;
       try {
@@ -160,24 +188,27 @@ export class DownloadMangerController extends StatusController<readonly Download
         debugLog('download without a single video row', String(error));
       }
       if (!video) continue;
-      items.push(
-        new DownloadItem({
-          fileName: record.file_name,
-          url: record.url,
-          progress: record.progress,
-          status: DownloadTaskStatus.fromIndex(record.status) ?? 'undefined',
-          savedDir: record.saved_dir,
-          taskId: record.task_id,
-          video,
-          createdAt: new Date(record.time_created),
-        }),
-      );
+      const item = new DownloadItem({
+        fileName: record.file_name,
+        url: record.url,
+        progress: record.progress,
+        status: DownloadTaskStatus.fromIndex(record.status) ?? 'undefined',
+        savedDir: record.saved_dir,
+        taskId: record.task_id,
+        video,
+        createdAt: new Date(record.time_created),
+      });
+      items.push(item);
+      if (record.interrupted) interrupted.push(item);
     }
     this.tasks = items;
+    // Their transfers ended with an earlier process: they go on under fresh signatures.
+    await Promise.all(interrupted.map((item) => this.startInterruptedAgain(item)));
+    this.takeEarlyMessages();
     try {
       await this.requestStoragePermission();
     } catch (error) {
-      debugLog('media permission not asked', String(error));
+      debugLog('notification permission not asked', String(error));
     }
     try {
       await this.paths.createFolders();
@@ -213,7 +244,8 @@ export class DownloadMangerController extends StatusController<readonly Download
     }
   }
 
-  findDownloadItem(video: Video): DownloadItem {
+  async findDownloadItem(video: Video): Promise<DownloadItem> {
+    await this.ready;
     const isFile = video.fileType !== 0;
     const name = `${video.fileName}${isFile ? '.pdf' : '.mp4'}`;
     const matches = this.tasks.filter(
@@ -232,31 +264,33 @@ export class DownloadMangerController extends StatusController<readonly Download
   }
 
   async startDownload(item: DownloadItem, showMessage: boolean): Promise<void> {
+    await this.ready;
     const existing = await this.service.loadTasksWithFileName(item.fileName);
     if (existing === undefined) return;
-    if (existing.length > 0) {
-      const listed =
-        item.taskId !== undefined && this.tasks.some((task) => task.taskId === item.taskId);
-      if (!listed) {
-        showMessageBar(errorMessageBar(downloadMessages.failed));
-        return;
-      }
-      await this.removeTask(String(item.taskId));
-    }
     try {
       this.paths.documentsPath();
     } catch {
       showMessageBar(errorMessageBar(downloadMessages.failed));
       return;
     }
+    // Earlier tasks of the same file (a failed try, one left by an earlier start) give way.
+    for (const record of existing) await this.removeServiceTask(record.task_id, true);
     const headers = (await this.mediaHeadersOf(item.url)) ?? {};
-    item.taskId = await this.service.enqueue(
+    const taskId = await this.service.enqueue(
       item.url,
       item.savedDir,
       item.fileName,
       headers,
       enqueueOptions,
     );
+    if (taskId === undefined) {
+      item.taskId = undefined;
+      item.status = 'undefined';
+      this.notify();
+      showMessageBar(errorMessageBar(downloadMessages.failed));
+      return;
+    }
+    item.taskId = taskId;
     item.createdAt = this.now();
     item.status = 'running';
     if (!this.tasks.includes(item)) this.tasks.push(item);
@@ -265,16 +299,31 @@ export class DownloadMangerController extends StatusController<readonly Download
   }
 
   async removeTask(taskId: string): Promise<void> {
-    await this.service.remove(taskId, true);
-    const item = this.tasks.find((task) => task.taskId === taskId);
-    if (!item) throw new Error('no download with that task');
+    await this.ready;
+    if (!(await this.removeServiceTask(taskId, true))) {
+      throw new Error('no download with that task');
+    }
+  }
+
+  /**
+   * The downloaded file of a completed download, when it is still there. A completed download
+   * whose file is gone is removed: its item reads undefined and can be downloaded again.
+   */
+  async downloadedFilePath(item: DownloadItem): Promise<string | undefined> {
+    await this.ready;
+    if (item.status !== 'complete') return undefined;
+    const path = this.paths.filePathFor(item.video);
+    if (await this.files.fileExists(path)) return path;
+    if (item.taskId !== undefined) await this.removeServiceTask(item.taskId, false);
     item.status = 'undefined';
     this.notify();
+    return undefined;
   }
 
   async onTaskAction(item: DownloadItem, options: { delete?: boolean } = {}): Promise<void> {
     this.notify();
     try {
+      await this.ready;
       if (options.delete) {
         await this.removeTask(String(item.taskId));
       } else {
@@ -306,20 +355,26 @@ export class DownloadMangerController extends StatusController<readonly Download
   }
 
   async pauseTask(item: DownloadItem): Promise<void> {
+    await this.ready;
     await this.service.pause(String(item.taskId));
     item.status = 'paused';
     this.notify();
   }
 
   resumeTask(item: DownloadItem): Promise<void> {
-    return this.continueTask(item, (taskId) => this.service.resume(taskId, resumeOptions));
+    return this.continueTask(item, (taskId, headers) =>
+      this.service.resume(taskId, headers, resumeOptions),
+    );
   }
 
   retryTask(item: DownloadItem): Promise<void> {
-    return this.continueTask(item, (taskId) => this.service.retry(taskId, resumeOptions));
+    return this.continueTask(item, (taskId, headers) =>
+      this.service.retry(taskId, headers, resumeOptions),
+    );
   }
 
   async onResumeFailed(taskId: string): Promise<void> {
+    await this.ready;
     showMessageBar(errorMessageBar(downloadMessages.resumeFailed));
     await this.removeTask(taskId);
   }
@@ -339,10 +394,13 @@ export class DownloadMangerController extends StatusController<readonly Download
 
   private async continueTask(
     item: DownloadItem,
-    ask: (taskId: string) => Promise<string | undefined>,
+    ask: (taskId: string, headers: Record<string, string>) => Promise<string | undefined>,
   ): Promise<void> {
+    await this.ready;
     const oldTaskId = String(item.taskId);
-    const newTaskId = await ask(oldTaskId);
+    // The signature the task was started with may have expired: a new one goes along.
+    const headers = (await this.mediaHeadersOf(item.url)) ?? {};
+    const newTaskId = await ask(oldTaskId, headers);
     if (newTaskId === undefined) {
       await this.onResumeFailed(oldTaskId);
       return;
@@ -350,5 +408,36 @@ export class DownloadMangerController extends StatusController<readonly Download
     item.taskId = newTaskId;
     item.status = 'running';
     this.notify();
+  }
+
+  /** A task left running by an earlier process, started again; failed when the service refuses. */
+  private async startInterruptedAgain(item: DownloadItem): Promise<void> {
+    const headers = (await this.mediaHeadersOf(item.url)) ?? {};
+    const taskId = await this.service.retry(String(item.taskId), headers, resumeOptions);
+    if (taskId === undefined) {
+      item.status = 'failed';
+      return;
+    }
+    item.taskId = taskId;
+    item.status = 'running';
+  }
+
+  /**
+   * Removes the service's task, with its file when `deleteFile`; the listed item of that task
+   * reads undefined. Gives whether an item had that task.
+   */
+  private async removeServiceTask(taskId: string, deleteFile: boolean): Promise<boolean> {
+    await this.service.remove(taskId, deleteFile);
+    const item = this.tasks.find((task) => task.taskId === taskId);
+    if (!item) return false;
+    item.status = 'undefined';
+    this.notify();
+    return true;
+  }
+
+  private takeEarlyMessages(): void {
+    const early = this.earlyMessages ?? [];
+    this.earlyMessages = undefined;
+    for (const message of early) this.onPortMessage(message);
   }
 }

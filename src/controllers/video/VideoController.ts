@@ -53,7 +53,7 @@ export class VideoController extends StatusController<Video> {
         : undefined);
     this.repository = dependencies.repository ?? new VideosRepository();
     this.showQuizOffer = dependencies.showQuizOffer ?? showQuizOfferDialog;
-    makeObservable<VideoController, 'setPlayState' | 'finishInitializing'>(this, {
+    makeObservable<VideoController, 'setPlayState' | 'finishInitializing' | 'setDownloadItem'>(this, {
       video: observable.ref,
       questionText: observable,
       downloadItem: observable.ref,
@@ -66,7 +66,7 @@ export class VideoController extends StatusController<Video> {
       setVideo: action,
       setQuestionText: action,
       enableQuiz: action,
-      loadDownloadItem: action,
+      setDownloadItem: action,
     });
   }
 
@@ -96,11 +96,13 @@ export class VideoController extends StatusController<Video> {
   }
 
   async loadDownloadItem(): Promise<void> {
-    this.downloadItem = this.downloads?.findDownloadItem(this.video);
+    const item = await this.downloads?.findDownloadItem(this.video);
+    this.setDownloadItem(item);
   }
 
+  /** Plays the downloaded file when it is there, otherwise streams the video. */
   async play(): Promise<void> {
-    const localPath = this.downloadedFilePath();
+    const localPath = await this.downloadedFilePath();
     if (localPath !== undefined) {
       this.setPlayState({ localPath });
       return;
@@ -168,15 +170,20 @@ export class VideoController extends StatusController<Video> {
     this.questionText = text;
   }
 
-  /** The downloaded file of a finished download; undefined when there is none to play. */
-  private downloadedFilePath(): string | undefined {
-    if (this.downloadItem?.status !== 'complete' || !this.downloads) return undefined;
+  /** The file of a finished download; undefined when there is none to play. */
+  private async downloadedFilePath(): Promise<string | undefined> {
+    const item = this.downloadItem;
+    if (item?.status !== 'complete' || !this.downloads) return undefined;
     try {
-      return this.downloads.paths.filePathFor(this.video);
+      return await this.downloads.downloadedFilePath(item);
     } catch (error) {
-      debugLog('downloaded file path not known', String(error));
+      debugLog('downloaded file not found', String(error));
       return undefined;
     }
+  }
+
+  private setDownloadItem(item: DownloadItem | undefined): void {
+    this.downloadItem = item;
   }
 
   private setPlayState(state: {

@@ -3,7 +3,7 @@
  * one, otherwise over the network while its download runs in the background.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { runUnawaited } from '../../core/log';
@@ -11,6 +11,7 @@ import { colors } from '../../core/theme/colors';
 import { baseTextStyle } from '../../core/theme/textStyles';
 import { CircleIconButton } from '../../core/views/CircleIconButton';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
+import type { DownloadTaskStatus } from '../../controllers/downloads/DownloadTaskStatus';
 import type { VideoController } from '../../controllers/video/VideoController';
 import { showDescriptionSheet } from './DescriptionSheet';
 import { useVideoController, type VideoRouteProps } from './useVideoController';
@@ -26,25 +27,36 @@ function PdfViewerSlot({ source, isLocal }: { source: string; isLocal: boolean }
   );
 }
 
+/** A download the file screen follows rather than starts again. */
+const isUnderWay = (status: DownloadTaskStatus) => status === 'running' || status === 'enqueued';
+
 const FileBody = observer(function FileBody({ controller }: { controller: VideoController }) {
   const downloadStarted = useRef(false);
-  const { isInitializing, localPath, downloadItem, video } = controller;
-  const completed = downloadItem?.status === 'complete';
-  const showsNetwork = !isInitializing && localPath === '' && !completed;
+  // Until play() has looked for the downloaded file, neither viewer shows.
+  const [played, setPlayed] = useState(false);
+  const { isInitializing, localPath, video, downloads } = controller;
+  const showsNetwork = played && localPath === '';
 
   useEffect(() => {
     if (isInitializing) return;
-    runUnawaited('file play', () => controller.play());
+    runUnawaited('file play', async () => {
+      try {
+        await controller.play();
+      } finally {
+        setPlayed(true);
+      }
+    });
   }, [controller, isInitializing, video.id]);
 
   useEffect(() => {
     if (!showsNetwork || downloadStarted.current) return;
     const item = controller.downloadItem;
-    const downloads = controller.downloads;
     if (!item || !downloads) return;
     downloadStarted.current = true;
+    // A download already under way goes on; the screen follows it.
+    if (isUnderWay(item.status)) return;
     runUnawaited('file download', () => downloads.startDownload(item, false));
-  }, [controller, showsNetwork]);
+  }, [controller, downloads, showsNetwork]);
 
   if (isInitializing) return null;
   return (

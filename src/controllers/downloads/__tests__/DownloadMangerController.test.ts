@@ -197,7 +197,7 @@ describe('DownloadMangerController downloads from the object store', () => {
         };
       }
       const controller = await startController();
-      const item = controller.findDownloadItem(video);
+      const item = await controller.findDownloadItem(video);
       expect(item.fileName).toBe(`_${video.id}${ext}`);
       const seen = watch(controller, item.fileName);
 
@@ -223,7 +223,7 @@ describe('DownloadMangerController downloads from the object store', () => {
     const video = demoRow(0);
     await db.videosDao.insertVideos([video]);
     const controller = await startController();
-    const item = controller.findDownloadItem(video);
+    const item = await controller.findDownloadItem(video);
     const seen = watch(controller, item.fileName);
 
     await controller.onTaskAction(item);
@@ -241,7 +241,7 @@ describe('DownloadMangerController downloads from the object store', () => {
     const video = demoRow(1);
     await db.videosDao.insertVideos([video]);
     const controller = await startController();
-    const item = controller.findDownloadItem(video);
+    const item = await controller.findDownloadItem(video);
     await controller.onTaskAction(item);
     await until(() => item.status === 'complete');
     const firstTask = item.taskId;
@@ -251,7 +251,7 @@ describe('DownloadMangerController downloads from the object store', () => {
     expect(item.status).toBe('undefined');
     expect(existsSync(saved)).toBe(false);
     expect(await tableRows()).toEqual([]);
-    expect(controller.findDownloadItem(video)).toBe(item);
+    expect(await controller.findDownloadItem(video)).toBe(item);
 
     await controller.onTaskAction(item);
     await until(() => item.status === 'complete');
@@ -268,7 +268,7 @@ describe('DownloadMangerController downloads from the object store', () => {
     // First try without credentials: the store refuses it.
     await removeStoredUser();
     const controller = await startController();
-    const item = controller.findDownloadItem(video);
+    const item = await controller.findDownloadItem(video);
     await controller.startDownload(item, false);
     await until(() => item.status === 'failed');
     const partial = join(documents, 'Videos', item.fileName);
@@ -291,7 +291,7 @@ describe('DownloadMangerController downloads from the object store', () => {
     const video = demoRow(0);
     await db.videosDao.insertVideos([video]);
     const controller = await startController({ documents: null });
-    const item = controller.findDownloadItem(video);
+    const item = await controller.findDownloadItem(video);
     await controller.startDownload(item, true);
     expect(shownBars).toEqual(['حدث خطأ أثناء التحميل']);
     expect(server.requests(mediaPathOf(video.videoPath))).toEqual([]);
@@ -306,7 +306,7 @@ describe('DownloadMangerController after a restart', () => {
     const records: DownloadTaskRecord[] = [
       ['t1', '_42.mp4', 3],
       ['t2', '_9.mp4', 3],
-      ['t3', '_7.pdf', 2],
+      ['t3', '_7.pdf', 4],
       ['t4', '_4.mp4', 6],
     ].map(([task_id, file_name, status], i) => ({
       task_id: String(task_id),
@@ -326,7 +326,6 @@ describe('DownloadMangerController after a restart', () => {
       controller.tasks.map((t) => [t.taskId, t.fileName, t.video.id, t.status, t.progress]),
     ).toEqual([
       ['t1', '_42.mp4', 42, 'complete', 30],
-      // Its transfer died with the earlier process.
       ['t3', '_7.pdf', 7, 'failed', 30],
     ]);
     expect(controller.tasks[0].createdAt.getTime()).toBe(Date.UTC(2026, 0, 1));
@@ -401,13 +400,14 @@ describe('DownloadMangerController.findDownloadItem', () => {
     await db.videosDao.insertVideos([row(42)]);
     const controller = await startController();
     const video = row(42);
-    const listed = names.map((fileName) => {
-      const item = controller.findDownloadItem(video);
+    const listed: DownloadItem[] = [];
+    for (const fileName of names) {
+      const item = await controller.findDownloadItem(video);
       item.fileName = fileName;
-      return item;
-    });
+      listed.push(item);
+    }
     controller.tasks.push(...listed);
-    const found = controller.findDownloadItem(video);
+    const found = await controller.findDownloadItem(video);
     if (expected === 'listed') {
       expect(found).toBe(listed[0]);
     } else {
@@ -430,7 +430,7 @@ describe('DownloadMangerController pause, resume and retry', () => {
     await db.videosDao.insertVideos([video]);
     server.fault(mediaPathOf(video.videoPath), { kind: 'late', ms: 300 }, 1);
     const controller = await startController();
-    const item = controller.findDownloadItem(video);
+    const item = await controller.findDownloadItem(video);
     await controller.onTaskAction(item);
     expect(item.status).toBe('running');
     const firstTask = item.taskId;
@@ -451,11 +451,11 @@ describe('DownloadMangerController pause, resume and retry', () => {
     const video = demoRow(1);
     await db.videosDao.insertVideos([video]);
     const controller = await startController();
-    const item = controller.findDownloadItem(video);
+    const item = await controller.findDownloadItem(video);
     await controller.onTaskAction(item);
     await until(() => item.status === 'failed');
 
-    // The retry goes with the task's own headers: still unsigned, so it fails again.
+    // The retry is signed afresh: still no credentials, so it fails again.
     await controller.onTaskAction(item);
     expect(item.status).toBe('running');
     await until(() => item.status === 'failed');
@@ -469,10 +469,10 @@ describe('DownloadMangerController pause, resume and retry', () => {
     'shows "تعذر استئناف التحميل" and removes the task when the service refuses to %s',
     async (_op, status) => {
       class RefusingService extends TransferDownloadService {
-        override async resume(_id: string, _o: ResumeOptions) {
+        override async resume(_id: string, _h: Record<string, string>, _o: ResumeOptions) {
           return undefined;
         }
-        override async retry(_id: string, _o: ResumeOptions) {
+        override async retry(_id: string, _h: Record<string, string>, _o: ResumeOptions) {
           return undefined;
         }
       }
@@ -510,7 +510,7 @@ describe('DownloadMangerController without a download service', () => {
   it('lists nothing and starts nothing, silently', async () => {
     await db.videosDao.insertVideos([row(42)]);
     const controller = await startController({ service: new UnavailableDownloadService() });
-    const item = controller.findDownloadItem(row(42));
+    const item = await controller.findDownloadItem(row(42));
     await controller.onTaskAction(item);
     expect(controller.tasks).toEqual([]);
     expect(item.status).toBe('undefined');

@@ -38,7 +38,7 @@ describe('file screen', () => {
     await signInStudent();
     const downloads = await startDownloads(t);
     const file = demoRow(t.server, 1);
-    const item = downloads.findDownloadItem(file);
+    const item = await downloads.findDownloadItem(file);
     await downloads.startDownload(item, false);
     await waitFor(() => expect(item.status).toBe('complete'), { timeout: 3000 });
     const isConnected = jest.spyOn(NetworkInfo.prototype, 'isConnected');

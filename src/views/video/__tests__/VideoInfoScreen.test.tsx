@@ -89,7 +89,7 @@ describe('video screen', () => {
     await signInStudent();
     const downloads = await startDownloads(t);
     const video = demoRow(t.server, 0);
-    const item = downloads.findDownloadItem(video);
+    const item = await downloads.findDownloadItem(video);
     await downloads.startDownload(item, false);
     await waitFor(() => expect(item.status).toBe('complete'), { timeout: 3000 });
     const isConnected = jest.spyOn(NetworkInfo.prototype, 'isConnected');
