@@ -129,16 +129,36 @@ const mediaKeyOf = (url: string) =>
 const storedBytes = (video: Video) => server.state.media[mediaKeyOf(video.videoPath)].bytes;
 const mediaPathOf = (url: string) => new URL(url).pathname;
 
-function newService(): Promise<TransferDownloadService> {
+/** A service over the task table as stored now, and over `transfer` (the downloader's state). */
+async function newService(transfer = new NodeHttpTransfer()): Promise<TransferDownloadService> {
   const store = new AsyncKeyValueStore();
-  return store.load().then(() => new TransferDownloadService(store, new NodeHttpTransfer()));
+  await store.load();
+  return new TransferDownloadService(store, transfer);
 }
 
 async function startController(
-  options: { service?: DownloadService; documents?: string | null } = {},
+  options: {
+    service?: DownloadService;
+    documents?: string | null;
+    findVideoByFileName?: (fileName: string) => Promise<Video | undefined>;
+  } = {},
 ): Promise<DownloadMangerController> {
+  const controller = createController(options.service ?? (await newService()), options);
+  controller.onInit();
+  await until(() => controller.status.kind === 'success');
+  return controller;
+}
+
+function createController(
+  service: DownloadService,
+  options: {
+    documents?: string | null;
+    findVideoByFileName?: (fileName: string) => Promise<Video | undefined>;
+  } = {},
+): DownloadMangerController {
   const controller = new DownloadMangerController({
-    service: options.service ?? (await newService()),
+    service,
+    findVideoByFileName: options.findVideoByFileName,
     files: nodeDownloadFileSystem(options.documents === null ? undefined : documents),
     mediaHeaders: async (url) => {
       try {
@@ -151,8 +171,6 @@ async function startController(
     storagePermission: { request: async () => true },
   });
   controllers.push(controller);
-  controller.onInit();
-  await until(() => controller.status.kind === 'success');
   return controller;
 }
 
@@ -167,7 +185,7 @@ async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> 
 /** Every status change the controller passes on for the item's file name. */
 function watch(controller: DownloadMangerController, fileName: string) {
   const seen: { status: DownloadTaskStatus; progress: number }[] = [];
-  controller.listeners.push({
+  controller.addListener({
     fileName,
     callback: (_taskId, status, progress) => seen.push({ status, progress }),
   });
@@ -178,6 +196,33 @@ async function tableRows(): Promise<DownloadTaskRecord[]> {
   const text = await AsyncStorage.getItem(downloadTasksKey);
   return text === null ? [] : (JSON.parse(JSON.parse(text) as string) as DownloadTaskRecord[]);
 }
+
+function storeTableRows(records: DownloadTaskRecord[]): Promise<void> {
+  return AsyncStorage.setItem(downloadTasksKey, JSON.stringify(JSON.stringify(records)));
+}
+
+const twentyMinutes = 20 * 60_000;
+
+/**
+ * The process ends and starts again: the controller goes, the downloader keeps its transfers
+ * running (or loses them), and a new controller starts over the same task table.
+ */
+async function restartProcess(
+  old: DownloadMangerController,
+  transfer: NodeHttpTransfer,
+  downloaderKeeps: boolean,
+): Promise<DownloadMangerController> {
+  old.onClose();
+  transfer.detach();
+  if (!downloaderKeeps) {
+    for (const row of await tableRows()) await transfer.stop(row.task_id);
+  }
+  const downloader = downloaderKeeps ? transfer : new NodeHttpTransfer();
+  return startController({ service: await newService(downloader) });
+}
+
+const savedBytesMatch = (folder: string, item: DownloadItem, video: Video) =>
+  readFileSync(join(documents, folder, item.fileName)).equals(storedBytes(video));
 
 describe('DownloadMangerController downloads from the object store', () => {
   it.each([
@@ -286,17 +331,78 @@ describe('DownloadMangerController downloads from the object store', () => {
     expect(item.taskId).not.toBe(oldTask);
   });
 
-  it('shows "حدث خطأ أثناء التحميل" and enqueues nothing without a documents folder', async () => {
+  it.each<[string, () => Promise<{ service?: DownloadService; documents?: null }>]>([
+    ['without a documents folder', async () => ({ documents: null })],
+    [
+      'when the service refuses the download',
+      async () => {
+        class RefusingService extends TransferDownloadService {
+          override async enqueue() {
+            return undefined;
+          }
+        }
+        const store = new AsyncKeyValueStore();
+        await store.load();
+        return { service: new RefusingService(store, new NodeHttpTransfer()) };
+      },
+    ],
+  ])('shows "حدث خطأ أثناء التحميل" and leaves the item undefined %s', async (_case, setUp) => {
     await signIn();
     const video = demoRow(0);
     await db.videosDao.insertVideos([video]);
-    const controller = await startController({ documents: null });
+    const controller = await startController(await setUp());
     const item = await controller.findDownloadItem(video);
-    await controller.startDownload(item, true);
+    await controller.onTaskAction(item);
     expect(shownBars).toEqual(['حدث خطأ أثناء التحميل']);
+    expect([item.status, item.taskId]).toEqual(['undefined', undefined]);
+    expect(controller.tasks).toEqual([]);
     expect(server.requests(mediaPathOf(video.videoPath))).toEqual([]);
     expect(await tableRows()).toEqual([]);
   });
+
+  it.each<[string, number[], boolean]>([
+    ['two earlier tasks of the file', [4, 3], true],
+    ['a task whose video row was cached after the start', [4], false],
+  ])(
+    'removes the tasks of the same file name and their file, then downloads: %s',
+    async (_case, statuses, rowAtStart) => {
+      await signIn();
+      const video = demoRow(0);
+      if (rowAtStart) await db.videosDao.insertVideos([video]);
+      const fileName = `_${video.id}.mp4`;
+      await storeTableRows(
+        statuses.map((status, i) => ({
+          task_id: `old-${i}`,
+          file_name: fileName,
+          url: video.videoPath,
+          saved_dir: join(documents, 'Videos'),
+          status,
+          progress: 0,
+          time_created: 0,
+        })),
+      );
+      const controller = await startController();
+      const saved = join(documents, 'Videos', fileName);
+      writeFileSync(saved, 'partial');
+      if (!rowAtStart) await db.videosDao.insertVideos([video]);
+      const item = await controller.findDownloadItem(video);
+      expect(item.taskId).toBeUndefined();
+
+      await controller.onTaskAction(item);
+      expect(existsSync(saved)).toBe(false);
+      await until(() => item.status === 'complete');
+
+      expect(shownBars).toEqual(['تمت الإضافة  إلى قائمة التحميلات']);
+      expect(savedBytesMatch('Videos', item, video)).toBe(true);
+      expect((await tableRows()).map((r) => r.task_id)).toEqual([item.taskId]);
+      expect(controller.tasks.map((t) => [t.taskId, t.status])).toEqual([
+        ...statuses
+          .slice(0, rowAtStart ? statuses.length : 0)
+          .map((_s, i) => [`old-${i}`, 'undefined']),
+        [item.taskId, 'complete'],
+      ]);
+    },
+  );
 });
 
 describe('DownloadMangerController after a restart', () => {
@@ -331,6 +437,102 @@ describe('DownloadMangerController after a restart', () => {
     expect(controller.tasks[0].createdAt.getTime()).toBe(Date.UTC(2026, 0, 1));
     expect(existsSync(join(documents, 'Pdf'))).toBe(true);
     expect(existsSync(join(documents, 'Videos'))).toBe(true);
+  });
+});
+
+describe('DownloadMangerController with downloads left by an earlier process', () => {
+  it.each<[string, boolean, number]>([
+    ['re-attaches a download the downloader still has', true, 1],
+    ['starts a download the downloader lost again, signed afresh', false, 2],
+  ])('%s', async (_case, downloaderKeeps, requests) => {
+    await signIn();
+    server.state.signatureTimeChecked = true;
+    const video = demoRow(0);
+    await db.videosDao.insertVideos([video]);
+    const path = mediaPathOf(video.videoPath);
+    server.fault(path, { kind: 'late', ms: 300 }, 1);
+    const transfer = new NodeHttpTransfer();
+    const first = await startController({ service: await newService(transfer) });
+    const firstItem = await first.findDownloadItem(video);
+    await first.startDownload(firstItem, false);
+    await until(() => server.requests(path).length === 1);
+    // The first signature has expired by the time a new start is signed.
+    if (!downloaderKeeps) server.ntp!.skewMs = twentyMinutes;
+
+    const next = await restartProcess(first, transfer, downloaderKeeps);
+    const [item] = next.tasks;
+    await until(() => item.status === 'complete');
+
+    expect(savedBytesMatch('Videos', item, video)).toBe(true);
+    expect(server.requests(path)).toHaveLength(requests);
+    expect((await tableRows()).map((r) => [r.task_id, r.status])).toEqual([[item.taskId, 3]]);
+    expect(next.tasks).toEqual([item]);
+    expect(item.taskId === firstItem.taskId).toBe(downloaderKeeps);
+    // The ended process heard nothing more.
+    expect(firstItem.status).toBe('running');
+  });
+
+  it('reports a download that ended while no process listened', async () => {
+    await signIn();
+    const video = demoRow(1);
+    await db.videosDao.insertVideos([video]);
+    const transfer = new NodeHttpTransfer();
+    const first = await startController({ service: await newService(transfer) });
+    const firstItem = await first.findDownloadItem(video);
+    await first.startDownload(firstItem, false);
+    first.onClose();
+    transfer.detach();
+    const saved = join(documents, 'Pdf', firstItem.fileName);
+    await until(() => existsSync(saved) && readFileSync(saved).equals(storedBytes(video)));
+
+    const next = await startController({ service: await newService(transfer) });
+    const [item] = next.tasks;
+    await until(() => item.status === 'complete');
+    expect(item.taskId).toBe(firstItem.taskId);
+    expect((await tableRows()).map((r) => r.status)).toEqual([3]);
+    expect(server.requests(mediaPathOf(video.videoPath))).toHaveLength(1);
+  });
+});
+
+describe('DownloadMangerController while its tasks load', () => {
+  it('keeps a start made during the load and finds completed files', async () => {
+    await signIn();
+    const file = demoRow(1);
+    const video = demoRow(0);
+    await db.videosDao.insertVideos([file, video]);
+    await storeTableRows([
+      {
+        task_id: 'done-1',
+        file_name: `_${file.id}.pdf`,
+        url: file.videoPath,
+        saved_dir: join(documents, 'Pdf'),
+        status: 3,
+        progress: 100,
+        time_created: 0,
+      },
+    ]);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const controller = createController(await newService(), {
+      findVideoByFileName: async (name) => {
+        await gate;
+        return db.videosDao.getVideoByFileName(name);
+      },
+    });
+    controller.onInit();
+
+    const found = controller.findDownloadItem(file);
+    const started = controller.findDownloadItem(video).then(async (item) => {
+      await controller.startDownload(item, true);
+      return item;
+    });
+    release();
+    const [completed, startedItem] = await Promise.all([found, started]);
+
+    expect([completed.taskId, completed.status]).toEqual(['done-1', 'complete']);
+    expect(controller.tasks).toEqual([completed, startedItem]);
+    await until(() => startedItem.status === 'complete');
+    expect(savedBytesMatch('Videos', startedItem, video)).toBe(true);
   });
 });
 
@@ -379,6 +581,18 @@ describe('DownloadMangerController port messages', () => {
     expect([secondItem.status, secondItem.progress]).toEqual(['running', 50]);
     expect([firstItem.status, firstItem.progress]).toEqual(['paused', 40]);
     expect(first.tasks).toEqual([firstItem]);
+  });
+
+  it('stops calling a listener once it is removed', async () => {
+    const [controller] = await controllerWithItem();
+    const kept = watch(controller, '_42.mp4');
+    const removed = { fileName: '_42.mp4', callback: jest.fn() };
+    controller.addListener(removed);
+    controller.removeListener(removed);
+    downloadCallback('task-42', 2, 60);
+    await settle();
+    expect(kept).toEqual([{ status: 'running', progress: 60 }]);
+    expect(removed.callback).not.toHaveBeenCalled();
   });
 
   it('handles the next message normally after a malformed one', async () => {
@@ -447,7 +661,46 @@ describe('DownloadMangerController pause, resume and retry', () => {
     expect(shownBars).toEqual(['تمت الإضافة  إلى قائمة التحميلات']);
   });
 
-  it('retries a failed download under a new task id, with the headers it was started with', async () => {
+  it.each<[string, 'resume' | 'retry', boolean]>([
+    ['resumes a paused download', 'resume', false],
+    ['resumes a paused download after a restart', 'resume', true],
+    ['retries a failed download', 'retry', false],
+    ['retries a failed download after a restart', 'retry', true],
+  ])('%s with a fresh signature once the first has expired', async (_case, op, restart) => {
+    await signIn();
+    server.state.signatureTimeChecked = true;
+    const video = demoRow(0);
+    await db.videosDao.insertVideos([video]);
+    const path = mediaPathOf(video.videoPath);
+    server.fault(
+      path,
+      op === 'resume' ? { kind: 'late', ms: 300 } : { kind: 'status', status: 500 },
+      1,
+    );
+    const transfer = new NodeHttpTransfer();
+    let controller = await startController({ service: await newService(transfer) });
+    let item = await controller.findDownloadItem(video);
+    await controller.onTaskAction(item);
+    await until(() => server.requests(path).length === 1);
+    if (op === 'resume') await controller.onTaskAction(item);
+    else await until(() => item.status === 'failed');
+    expect(item.status).toBe(op === 'resume' ? 'paused' : 'failed');
+    const firstDate = server.requests(path)[0].headers['x-amz-date'];
+
+    server.ntp!.skewMs = twentyMinutes;
+    if (restart) {
+      controller = await restartProcess(controller, transfer, true);
+      [item] = controller.tasks;
+    }
+    await controller.onTaskAction(item);
+    await until(() => item.status === 'complete');
+
+    expect(savedBytesMatch('Videos', item, video)).toBe(true);
+    expect(server.requests(path).at(-1)!.headers['x-amz-date']).not.toBe(firstDate);
+    expect(shownBars).toEqual(['تمت الإضافة  إلى قائمة التحميلات']);
+  });
+
+  it('retries a failed download under a new task id', async () => {
     const video = demoRow(1);
     await db.videosDao.insertVideos([video]);
     const controller = await startController();

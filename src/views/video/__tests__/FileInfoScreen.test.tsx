@@ -1,3 +1,5 @@
+import { existsSync, rmSync } from 'node:fs';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -73,6 +75,41 @@ describe('file screen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(mediaGets(file)).toBe(1);
     expect(downloads.tasks).toHaveLength(1);
+  });
+
+  it('follows a download under way instead of starting it again', async () => {
+    await signInStudent();
+    const downloads = await startDownloads(t);
+    const file = demoRow(t.server, 1);
+    t.server.fault(new URL(file.videoPath).pathname, { kind: 'late', ms: 300 }, 1);
+    const item = await downloads.findDownloadItem(file);
+    await downloads.startDownload(item, false);
+    const taskId = item.taskId;
+    const start = jest.spyOn(downloads, 'startDownload');
+    await showFile(file);
+    expect(await screen.findByTestId('pdf-network')).toBeTruthy();
+    await waitFor(() => expect(item.status).toBe('complete'), { timeout: 3000 });
+    expect(start).not.toHaveBeenCalled();
+    expect([item.taskId, mediaGets(file)]).toEqual([taskId, 1]);
+  });
+
+  it('shows a completed file that is gone over the network and downloads it again', async () => {
+    await signInStudent();
+    const downloads = await startDownloads(t);
+    const file = demoRow(t.server, 1);
+    const item = await downloads.findDownloadItem(file);
+    await downloads.startDownload(item, false);
+    await waitFor(() => expect(item.status).toBe('complete'), { timeout: 3000 });
+    const saved = `${t.documents}/Pdf/_${file.id}.pdf`;
+    rmSync(saved);
+    const firstTask = item.taskId;
+    await showFile(file);
+    expect(await screen.findByTestId('pdf-network')).toBeTruthy();
+    await waitFor(() => expect(mediaGets(file)).toBe(2));
+    await waitFor(() => expect(item.status).toBe('complete'), { timeout: 3000 });
+    expect(item.taskId).not.toBe(firstTask);
+    expect(existsSync(saved)).toBe(true);
+    expect(downloads.tasks).toEqual([item]);
   });
 
   it('says so when offline and the file is not downloaded', async () => {
