@@ -140,7 +140,12 @@ export class TransferDownloadService implements DownloadService {
     headers: Record<string, string>,
     options: ResumeOptions,
   ): Promise<string | undefined> {
-    return this.startAgain(taskId, (row) => row.status === taskStatusIndex.paused, headers, options);
+    return this.startAgain(
+      taskId,
+      (row) => row.status === taskStatusIndex.paused,
+      headers,
+      options,
+    );
   }
 
   async pause(taskId: string): Promise<void> {

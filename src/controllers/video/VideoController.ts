@@ -3,7 +3,7 @@
  * whether it plays (streamed or from its downloaded file), the quiz button and the move to the
  * next video. The opener pushes the route and then registers a fresh one.
  */
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { debugLog, runUnawaited } from '../../core/log';
 import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
@@ -53,7 +53,7 @@ export class VideoController extends StatusController<Video> {
         : undefined);
     this.repository = dependencies.repository ?? new VideosRepository();
     this.showQuizOffer = dependencies.showQuizOffer ?? showQuizOfferDialog;
-    makeObservable<VideoController, 'setPlayState' | 'finishInitializing' | 'setDownloadItem'>(this, {
+    makeObservable<VideoController, 'setPlayState' | 'finishInitializing'>(this, {
       video: observable.ref,
       questionText: observable,
       downloadItem: observable.ref,
@@ -66,7 +66,7 @@ export class VideoController extends StatusController<Video> {
       setVideo: action,
       setQuestionText: action,
       enableQuiz: action,
-      setDownloadItem: action,
+      loadDownloadItem: action,
     });
   }
 
@@ -97,7 +97,9 @@ export class VideoController extends StatusController<Video> {
 
   async loadDownloadItem(): Promise<void> {
     const item = await this.downloads?.findDownloadItem(this.video);
-    this.setDownloadItem(item);
+    runInAction(() => {
+      this.downloadItem = item;
+    });
   }
 
   /** Plays the downloaded file when it is there, otherwise streams the video. */
@@ -180,10 +182,6 @@ export class VideoController extends StatusController<Video> {
       debugLog('downloaded file not found', String(error));
       return undefined;
     }
-  }
-
-  private setDownloadItem(item: DownloadItem | undefined): void {
-    this.downloadItem = item;
   }
 
   private setPlayState(state: {
