@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '../../platform/textFieldChrome';
 import { percentOfScreenWidth } from '../sizes';
 import { colors } from '../theme/colors';
 import { baseTextStyle, smallTextStyle } from '../theme/textStyles';
@@ -78,7 +79,7 @@ export const IconTextField = observer(function IconTextField({
             maxLength={maxLength}
             cursorColor={colors.brandAmber}
             selectionColor={colors.brandAmber}
-            style={[baseTextStyle(), styles.input]}
+            style={[baseTextStyle(), styles.input, noFocusRing]}
           />
           {suffix}
         </Row>

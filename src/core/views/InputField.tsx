@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '../../platform/textFieldChrome';
 import { percentOfScreenHeight, percentOfScreenWidth } from '../sizes';
 import { colors } from '../theme/colors';
 import { baseTextStyle, smallTextStyle } from '../theme/textStyles';
@@ -86,7 +87,7 @@ export const InputField = observer(function InputField({
         if (nextFocus) nextFocus.requestFocus();
         else Keyboard.dismiss();
       }}
-      style={[baseTextStyle(), styles.input, { padding: gap }]}
+      style={[baseTextStyle(), styles.input, { padding: gap }, noFocusRing]}
     />
   );
 

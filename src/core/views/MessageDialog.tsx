@@ -2,7 +2,7 @@
  * The picture message dialog: the security picture, the text, "موافق" (optional) and "إغلاق",
  * and optionally "عرض نقاط البيع", which leads to the points-of-sale screen.
  */
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { percentOfScreenHeight, percentOfScreenWidth, scaledTextSize } from '../sizes';
@@ -43,12 +43,23 @@ export function MessageDialog({
   };
   const gap = <DesignSizedBox width={0} height={percentOfScreenWidth(10)} />;
   const label = { ...baseTextStyle(), fontSize: scaledTextSize(13) };
-  const pictureSide = percentOfScreenWidth(50);
+  // The picture fills what the texts and buttons leave of the card, up to half the screen
+  // width: a long text or a small screen shrinks the picture instead of pushing the buttons
+  // out of the card.
+  const [slotHeight, setSlotHeight] = useState<number | undefined>(undefined);
+  const pictureSide = pictureSideFor(slotHeight);
 
   return (
-    <View style={{ width: percentOfScreenWidth(70), height: percentOfScreenWidth(90) }}>
-      <RoundedCard style={styles.fill}>
-        <View style={[styles.expanded, styles.centre]}>
+    <View
+      testID="message-dialog"
+      style={{ width: percentOfScreenWidth(70), height: percentOfScreenWidth(90) }}
+    >
+      <RoundedCard style={styles.fill} innerStyle={styles.shrinkable}>
+        <View
+          testID="message-dialog-picture-slot"
+          style={[styles.expanded, styles.centre]}
+          onLayout={(event) => setSlotHeight(event.nativeEvent.layout.height)}
+        >
           <SvgPicture asset="assets/svg/security.svg" width={pictureSide} height={pictureSide} />
         </View>
         {gap}
@@ -98,13 +109,21 @@ export function MessageDialog({
   );
 }
 
+/** The picture's side in a slot of this height (not yet measured: the full side). */
+function pictureSideFor(slotHeight: number | undefined): number {
+  const full = percentOfScreenWidth(50);
+  return slotHeight === undefined ? full : Math.max(0, Math.min(full, slotHeight));
+}
+
 export function showMessageDialog(props: MessageDialogProps, options: DialogOptions = {}) {
   return showDialog(<MessageDialog {...props} />, options);
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  expanded: { flex: 1 },
+  // The card's column keeps to the card's height; only the picture's slot gives way.
+  shrinkable: { flexShrink: 1, minHeight: 0 },
+  expanded: { flex: 1, minHeight: 0, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-around' },

@@ -20,6 +20,7 @@ export interface PrimaryButtonProps {
 
 export function PrimaryButton({ text, onTap, color, fullWidth = false, icon }: PrimaryButtonProps) {
   const background = onTap === undefined ? themeColors.disabled : (color ?? colors.brandAmber);
+  const glyphSize = percentOfScreenWidth(5);
   return (
     <View style={fullWidth ? styles.full : styles.content}>
       <TapWrapper onTap={onTap} accessibilityLabel={text}>
@@ -43,8 +44,13 @@ export function PrimaryButton({ text, onTap, color, fullWidth = false, icon }: P
               {text}
             </Text>
             {icon === undefined ? null : (
-              <View style={[styles.flexible, styles.centre]}>
-                <SolidIcon name={icon} size={percentOfScreenWidth(5)} color={colors.white} />
+              // In a button as wide as its content the expanded slot would get no width of its
+              // own and the glyph would overlap the text's last letter.
+              <View
+                testID="primary-button-glyph-slot"
+                style={[styles.flexible, styles.centre, { minWidth: glyphSize * 2 }]}
+              >
+                <SolidIcon name={icon} size={glyphSize} color={colors.white} />
               </View>
             )}
           </View>

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '../../platform/textFieldChrome';
 import { percentOfScreenHeight, percentOfScreenWidth, scaledTextSize } from '../sizes';
 import { colors } from '../theme/colors';
 import { sizedMediumTextStyle } from '../theme/textStyles';
@@ -57,7 +58,7 @@ export const SearchField = observer(function SearchField({
             selectionColor={colors.brandAmber}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[sizedMediumTextStyle(scaledTextSize(11)), styles.input]}
+            style={[sizedMediumTextStyle(scaledTextSize(11)), styles.input, noFocusRing]}
           />
         </View>
       </RoundedCard>

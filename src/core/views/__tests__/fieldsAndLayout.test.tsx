@@ -143,6 +143,23 @@ describe('buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('a primary button as wide as its content keeps a slot of its own for the glyph after the text', () => {
+    render(<PrimaryButton text="الفيديو التالي" icon="chevron-left" onTap={() => undefined} />);
+    const slot = screen.getByTestId('primary-button-glyph-slot');
+    const hosts = screen
+      .getByRole('button', { name: 'الفيديو التالي' })
+      .findAll((node: ReactTestInstance) => typeof node.type === 'string');
+    const textAt = hosts.indexOf(screen.getByText('الفيديو التالي'));
+    expect(textAt).toBeGreaterThanOrEqual(0);
+    expect(hosts.indexOf(slot)).toBeGreaterThan(textAt);
+    // An expanded slot in a row without a width of its own gets none: the glyph (drawn 5 %
+    // of the screen width wide) then spills over the text.
+    const glyphSize = StyleSheet.flatten(screen.getByTestId('icon-chevron-left').props.style)
+      .fontSize as number;
+    expect(glyphSize).toBeCloseTo(20);
+    expect(StyleSheet.flatten(slot.props.style).minWidth).toBeGreaterThanOrEqual(glyphSize);
+  });
+
   it.each([
     [undefined, '#000000', '#F5F5F5'],
     ['#FFAC30', '#FFFFFF', '#FFAC30'],

@@ -216,6 +216,29 @@ describe('message dialog', () => {
     expect(openPointsOfSale).toHaveBeenCalledTimes(1);
   });
 
+  // The card is 70 % by 90 % of the screen width; what its texts and buttons leave is the
+  // picture's slot, and the picture must fit it or the buttons fall out of the card.
+  it.each([
+    ['a slot taller than the picture', 300, 200],
+    ['the slot left on a 400 by 800 screen', 114, 114],
+    ['no slot at all', 0, 0],
+  ])('draws the picture no larger than %s (%d high): %d square', (_case, slot, side) => {
+    render(<Root />);
+    act(() => {
+      showMessageDialog({
+        text: 'عذراً لا يمكنك  مشاهدة هذا الفيديو قبل مشاهدة الفيديوهات السابقة',
+        onConfirm: () => undefined,
+        showConfirm: false,
+        showPointsOfSale: true,
+      });
+    });
+    fireEvent(screen.getByTestId('message-dialog-picture-slot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 280, height: slot } },
+    });
+    const picture = screen.getByTestId('picture-assets/svg/security.svg');
+    expect([picture.props.width, picture.props.height]).toEqual([side, side]);
+  });
+
   it('"موافق" closes and then confirms; "إغلاق" only closes', () => {
     const onConfirm = jest.fn();
     render(<Root />);
