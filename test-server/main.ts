@@ -12,13 +12,19 @@ async function main(): Promise<void> {
   const defaultRoot = path.resolve(__dirname, '..', 'dist');
   const webRoot =
     process.env.STANDIN_WEB_ROOT ?? (existsSync(defaultRoot) ? defaultRoot : undefined);
+  const isDone = process.env.STANDIN_IS_DONE ?? 'true';
+  if (isDone !== 'true' && isDone !== 'false') {
+    throw new Error(`STANDIN_IS_DONE is neither true nor false: ${isDone}`);
+  }
   const server = await StandInServer.start({
     port,
     webRoot,
     ntpPort: testSettings.networkTimePort,
+    isDone: isDone === 'true',
   });
   process.stdout.write(`Open ${server.baseUrl}\n`);
   process.stdout.write(`Time server on UDP port ${server.ntp?.port}\n`);
+  if (isDone === 'false') process.stdout.write('Reduced presentation: guest entry shown\n');
   if (!webRoot) process.stdout.write('(no web build found: run "npm run export:web" first)\n');
   const shutdown = () => {
     server.stop().then(() => process.exit(0));

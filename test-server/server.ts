@@ -23,6 +23,11 @@ export interface StandInOptions {
   webRoot?: string;
   /** UDP port of the time server (0 = any free port); no time server without it. */
   ntpPort?: number;
+  /**
+   * "isDone" of the remote configuration: true (the default) selects the full presentation,
+   * false the reduced one with the guest entry.
+   */
+  isDone?: boolean;
 }
 
 export interface JournalEntry {
@@ -171,13 +176,21 @@ export class StandInServer {
   private readonly sockets = new Set<Socket>();
   private posts: WebhookPost[] = [];
   private offline = false;
+  private readonly isDone: boolean;
 
-  private constructor(server: http.Server, port: number, host: string, webRoot?: string) {
+  private constructor(
+    server: http.Server,
+    port: number,
+    host: string,
+    webRoot: string | undefined,
+    isDone: boolean,
+  ) {
     this.server = server;
     this.port = port;
     this.baseUrl = `http://${host}:${port}/`;
     this.webRoot = webRoot;
-    this.state = createDemoState(this.baseUrl);
+    this.isDone = isDone;
+    this.state = createDemoState(this.baseUrl, { isDone });
   }
 
   static start(options: StandInOptions = {}): Promise<StandInServer> {
@@ -188,7 +201,13 @@ export class StandInServer {
       server.listen(options.port ?? 0, host, () => {
         server.off('error', reject);
         const { port } = server.address() as AddressInfo;
-        const standIn = new StandInServer(server, port, host, options.webRoot);
+        const standIn = new StandInServer(
+          server,
+          port,
+          host,
+          options.webRoot,
+          options.isDone ?? true,
+        );
         server.on('connection', (socket) => {
           standIn.sockets.add(socket);
           socket.on('close', () => standIn.sockets.delete(socket));
@@ -234,7 +253,7 @@ export class StandInServer {
   }
 
   reset(): void {
-    this.state = createDemoState(this.baseUrl);
+    this.state = createDemoState(this.baseUrl, { isDone: this.isDone });
     this.posts = [];
     this.offline = false;
     if (this.ntp) {
@@ -285,6 +304,16 @@ export class StandInServer {
       const offline = (body as { offline?: unknown } | null)?.offline;
       if (typeof offline !== 'boolean') return { status: 400 };
       this.setOffline(offline);
+      return { status: 204 };
+    }
+    if (path === '/__control/config') {
+      const isDone = (body as { isDone?: unknown } | null)?.isDone;
+      if (typeof isDone !== 'boolean') return { status: 400 };
+      this.setConfigDocument({ link: this.baseUrl, isDone });
+      return { status: 204 };
+    }
+    if (path === '/__control/reset') {
+      this.reset();
       return { status: 204 };
     }
     return { status: 404 };

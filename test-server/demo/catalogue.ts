@@ -1,4 +1,4 @@
-import { makePdf, makePng, makeVideoBlob, once } from './mediaFiles';
+import { demoVideo, demoVideoCount, makePdf, makePng, once } from './mediaFiles';
 import type {
   DemoMediaObject,
   ServerLesson,
@@ -304,7 +304,11 @@ export function buildCatalogue(baseUrl: string): Catalogue {
           const key = fileType === 0 ? `videos/${item.id}.mp4` : `files/${item.id}.pdf`;
           out.media[key] =
             fileType === 0
-              ? { contentType: 'video/mp4', bytes: once(key, () => makeVideoBlob(item.id)) }
+              ? // A lesson's videos take the demo clips in turn, so "next" shows another one.
+                {
+                  contentType: 'video/mp4',
+                  bytes: demoVideo((list.indexOf(item) % demoVideoCount) + 1),
+                }
               : {
                   contentType: 'application/pdf',
                   bytes: once(key, () => makePdf(`Veldo demo file ${item.id}`)),

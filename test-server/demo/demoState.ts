@@ -11,11 +11,14 @@ import {
 import { demoBlockedStudentIds, demoMediaCredentials, demoStudents, demoWatches } from './students';
 import type { DemoState } from './types';
 
-/** A fresh copy of the demo content for a server answering at `baseUrl` (ending with "/"). */
-export function createDemoState(baseUrl: string): DemoState {
+/**
+ * A fresh copy of the demo content for a server answering at `baseUrl` (ending with "/");
+ * `isDone` is the remote configuration's flag (true unless given).
+ */
+export function createDemoState(baseUrl: string, { isDone = true } = {}): DemoState {
   const catalogue = buildCatalogue(baseUrl);
   return {
-    configDocument: { status: 200, body: { link: baseUrl, isDone: true } },
+    configDocument: { status: 200, body: { link: baseUrl, isDone } },
     contactDocument: demoContactDocument(),
     students: demoStudents(),
     blockedStudentIds: [...demoBlockedStudentIds],

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 const made = new Map<string, Buffer>();
@@ -41,6 +43,22 @@ function box(type: string, payload: Buffer): Buffer {
   head.writeUInt32BE(8 + payload.length, 0);
   head.write(type, 4, 'latin1');
   return Buffer.concat([head, payload]);
+}
+
+/** How many demo videos media/make-demo-videos.sh makes. */
+export const demoVideoCount = 3;
+
+/**
+ * Demo lesson video `number` (1 to `demoVideoCount`): a few seconds of H.264 in MP4 that
+ * browsers and phones really play, made by media/make-demo-videos.sh and committed.
+ */
+export function demoVideo(number: number): Buffer {
+  if (!Number.isInteger(number) || number < 1 || number > demoVideoCount) {
+    throw new Error(`no demo video ${number}`);
+  }
+  return once(`demo-video-${number}`, () =>
+    readFileSync(path.join(__dirname, 'media', `demo-video-${number}.mp4`)),
+  );
 }
 
 /**
