@@ -8,9 +8,9 @@ function check(condition, message) {
 
 const offlineText = 'انت غير متصل بالإنترنت';
 const serverErrorText = 'حدث خطأ أثناء الاتصال في الخادم';
-const lockedText = 'عذراً لا يمكنك  مشاهدة هذا الفيديو قبل مشاهدة الفيديوهات السابقة';
+export const lockedText = 'عذراً لا يمكنك  مشاهدة هذا الفيديو قبل مشاهدة الفيديوهات السابقة';
 
-async function signInAsDemoStudent(page, baseUrl) {
+export async function signInAsDemoStudent(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByText('الدخول').click({ timeout: 30_000 });
   await page.getByText('مرحبا بك').waitFor();
@@ -22,31 +22,31 @@ async function signInAsDemoStudent(page, baseUrl) {
 }
 
 /** The visible element with this accessible name (pages below the top one are hidden). */
-function visible(page, name) {
+export function visible(page, name) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 }
 
-async function back(page) {
+export async function back(page) {
   await visible(page, 'back').click();
   await page.waitForTimeout(500);
 }
 
-async function openUnits(page) {
+export async function openUnits(page) {
   await visible(page, 'الرياضيات').click();
   await page.getByText('لديك 2 وحدات').filter({ visible: true }).waitFor();
 }
 
-async function openLessons(page) {
+export async function openLessons(page) {
   await visible(page, 'التفاضل').click();
   await page.getByText('الدروس', { exact: true }).filter({ visible: true }).waitFor();
 }
 
-async function openContents(page) {
+export async function openContents(page) {
   await visible(page, 'مفهوم المشتق').click();
   await page.getByText('تعريف المشتق').filter({ visible: true }).waitFor();
 }
 
-async function countVisible(page, testId) {
+export async function countVisible(page, testId) {
   return page.getByTestId(testId).filter({ visible: true }).count();
 }
 

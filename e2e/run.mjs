@@ -4,6 +4,7 @@ import { exportWebBuild, port, startStandIn } from '../scripts/standIn.mjs';
 import { contentFlows } from './contentFlows.mjs';
 import { flows } from './flows.mjs';
 import { runFlows } from './harness.mjs';
+import { watchFlows } from './watchFlows.mjs';
 
 const baseUrl = `http://127.0.0.1:${port}/`;
 
@@ -25,7 +26,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {
