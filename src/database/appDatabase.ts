@@ -6,6 +6,7 @@ import { AccessObjects } from './accessObjects';
 import { databaseLog } from './databaseLog';
 import { openSqlDatabase } from './openSqlDatabase';
 import {
+  AchievementsCacheOwnersTable,
   AchievementsCachesTable,
   AchievementsTable,
   AdvertsTable,
@@ -111,9 +112,10 @@ export class AppDatabase extends AccessObjects {
   }
 
   /**
-   * The opening: read the user version; create or upgrade, together with the version write,
-   * in one transaction (a failure leaves the file as it was, and the next statement tries
-   * again); then the before-open step.
+   * The opening: read the user version; create or upgrade, together with the owners of the
+   * queued watches and the version write, in one transaction (a failure leaves the file as it
+   * was, and the next statement tries again); a file of any version that lacks the owners'
+   * table gets it; then the before-open step.
    */
   private async openingSteps(session: SqlSession): Promise<void> {
     const [[stored]] = await session.selectValues('PRAGMA user_version;');
@@ -125,10 +127,22 @@ export class AppDatabase extends AccessObjects {
         } else {
           await this.migration.onUpgrade(session, version, schemaVersion);
         }
+        await this.ensureQueueOwners(session);
         if (version < schemaVersion) await session.exec(`PRAGMA user_version = ${schemaVersion};`);
       });
+    } else {
+      await this.ensureQueueOwners(session);
     }
     await this.migration.beforeOpen(session);
+  }
+
+  /** Creates the table of the queued watches' owners where it is missing. */
+  private async ensureQueueOwners(session: SqlSession): Promise<void> {
+    const found = await session.selectValues(
+      "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?;",
+      [AchievementsCacheOwnersTable.sqlName],
+    );
+    if (found.length === 0) await session.exec(AchievementsCacheOwnersTable.createStatement());
   }
 
   /** Creates every table of the schema, in schema order. */
@@ -159,6 +173,8 @@ export class AppDatabase extends AccessObjects {
       for (const videoId of queued) {
         await session.run('INSERT INTO achievements_caches (video_id) VALUES (?)', [videoId]);
       }
+      // The carried rows get new ids and no owner: they go to the first student signed in.
+      await session.exec(AchievementsCacheOwnersTable.dropStatement());
     }
   }
 

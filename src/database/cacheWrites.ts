@@ -4,13 +4,13 @@
  * a failure keeps the old rows, and a live query sees the change once, never an empty scope
  * in between.
  */
-import { runUnawaited } from '../core/log';
+import type { AccessObjects } from './accessObjects';
 import type { AppDatabase } from './appDatabase';
+import { fileTypes } from './daos/videosDao';
 import { unitTypes } from './daos/unitsDao';
 import {
   type Achievement,
   type AchievementsCache,
-  AchievementsCachesCompanion,
   type Advert,
   type Exam,
   type Lesson,
@@ -59,13 +59,85 @@ export async function cacheLessons(db: AppDatabase, rows: readonly Lesson[]): Pr
   });
 }
 
-/** Replaces the items of the first row's lesson; an empty list changes nothing. */
-export async function cacheLessonVideos(db: AppDatabase, rows: readonly Video[]): Promise<void> {
+/**
+ * After a successful lessons request for `unitId`: that unit's lessons, and those of the unit
+ * the first row names, are replaced with `rows` (an empty answer empties the unit), all in one
+ * transaction, so a failed insert keeps the lessons cached before.
+ */
+export async function replaceUnitLessons(
+  db: AppDatabase,
+  unitId: number,
+  rows: readonly Lesson[],
+): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.lessonsDao.deleteLessonsByUnit(unitId);
+    if (rows.length === 0) return;
+    await tx.lessonsDao.deleteLessonsByUnit(rows[0].unitId);
+    await tx.lessonsDao.insertLessons(rows);
+  });
+}
+
+/** What a lesson-contents write keeps of the watches recorded on this device. */
+export interface LocalWatches {
+  /** The lesson's watch times as they were when the request was sent (video id to time). */
+  readonly stampsBefore: ReadonlyMap<number, string | null>;
+  /** The student whose queued watches count; none for a guest or nobody. */
+  readonly studentId: number | undefined;
+}
+
+/**
+ * Replaces the items of `lessonId` with a server answer (videos in the server's order with
+ * the locks decided, then files). The lesson's rows are read again inside the transaction: a
+ * video that the answer lists as unwatched keeps its local watch time when its watch is still
+ * queued for the student, or when it was stamped after the request was sent; the video after
+ * it in the answer's order is then open. So a watch recorded while the request was in flight
+ * is never written over. An empty answer changes nothing.
+ */
+export async function cacheLessonVideos(
+  db: AppDatabase,
+  lessonId: number,
+  rows: readonly Video[],
+  local: LocalWatches = { stampsBefore: new Map(), studentId: undefined },
+): Promise<void> {
   if (rows.length === 0) return;
   await db.transaction(async (tx) => {
-    await tx.videosDao.deleteVideosByLesson(rows[0].lessonId);
-    await tx.videosDao.insertVideos(rows);
+    const merged = await keepLocalWatches(tx, lessonId, rows, local);
+    await tx.videosDao.deleteVideosByLesson(lessonId);
+    await tx.videosDao.insertVideos(merged);
   });
+}
+
+async function keepLocalWatches(
+  tx: AccessObjects,
+  lessonId: number,
+  rows: readonly Video[],
+  { stampsBefore, studentId }: LocalWatches,
+): Promise<Video[]> {
+  const stamps = new Map<number, string>();
+  for (const video of await tx.videosDao.getLessonVideos(lessonId, fileTypes.video)) {
+    if (video.dateWatched !== null) stamps.set(video.id, video.dateWatched);
+  }
+  if (stamps.size === 0) return [...rows];
+  const queued = new Set(
+    studentId === undefined || studentId === 0
+      ? []
+      : (await tx.achievementsDao.getQueuedWatches(studentId)).map((entry) => entry.videoId),
+  );
+  const merged = [...rows];
+  const videoPositions = merged.flatMap((row, index) =>
+    row.fileType === fileTypes.video ? [index] : [],
+  );
+  videoPositions.forEach((position, order) => {
+    const row = merged[position];
+    const stamp = stamps.get(row.id);
+    if (row.dateWatched !== null || stamp === undefined) return;
+    const newer = stampsBefore.get(row.id) !== stamp;
+    if (!queued.has(row.id) && !newer) return;
+    merged[position] = row.copyWith({ dateWatched: stamp });
+    const next = videoPositions[order + 1];
+    if (next !== undefined) merged[next] = merged[next].copyWith({ locked: false });
+  });
+  return merged;
 }
 
 export async function cacheExams(db: AppDatabase, rows: readonly Exam[]): Promise<void> {
@@ -134,8 +206,8 @@ export async function cacheQuestions(db: AppDatabase, rows: readonly Question[])
 
 /**
  * After a successful progress request: replaces the achievements with the server's and takes
- * out of the watch queue the rows that request carried (`sent`, as read before it). A watch
- * queued while the request was in flight stays for the next one.
+ * out of the watch queue the rows that request carried (`sent`, as read before it, with their
+ * owners). A watch queued while the request was in flight, or another student's, stays.
  */
 export async function cacheAchievements(
   db: AppDatabase,
@@ -144,15 +216,7 @@ export async function cacheAchievements(
 ): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.achievementsDao.deleteAllAchievements();
-    await tx.achievementsDao.deleteAchievementsCaches(sent.map((entry) => entry.id));
+    await tx.achievementsDao.deleteAchievementsCaches(sent);
     await tx.achievementsDao.insertAchievements(rows);
   });
-}
-
-/** Queues a watch the server did not take; not awaited, a failure is logged. */
-export function cacheWatchedVideo(db: AppDatabase, videoId: number): void {
-  runUnawaited(
-    'cacheWatchedVideo',
-    db.achievementsDao.insertAchievementsCache(new AchievementsCachesCompanion({ videoId })),
-  );
 }

@@ -54,6 +54,12 @@ export const AchievementsCachesCompanion = defineCompanion(
 );
 export type AchievementsCachesCompanion = InstanceType<typeof AchievementsCachesCompanion>;
 
+export const AchievementsCacheOwner = defineRow(
+  schema.achievementsCacheOwners,
+  'AchievementsCacheOwner',
+);
+export type AchievementsCacheOwner = InstanceType<typeof AchievementsCacheOwner>;
+
 export const Exam = defineRow(schema.exams, 'Exam');
 export type Exam = InstanceType<typeof Exam>;
 
@@ -71,3 +77,6 @@ export const AchievementsTable = Achievement.table;
 export const QuizQuestionsTable = QuizQuestion.table;
 export const AchievementsCachesTable = AchievementsCache.table;
 export const ExamsTable = Exam.table;
+
+/** Outside the schema order: the owners of the queued watches, kept beside achievements_caches. */
+export const AchievementsCacheOwnersTable = AchievementsCacheOwner.table;

@@ -123,6 +123,16 @@ export const achievementsCaches = sqliteTable('achievements_caches', {
   videoId: integer('video_id').notNull(),
 });
 
+/**
+ * Beside the watch queue: the student each queued row belongs to, keyed by the row's id. It is
+ * written in the same transaction as its row and removed with it; a row without an entry here
+ * has no owner yet (it was carried across an upgrade).
+ */
+export const achievementsCacheOwners = sqliteTable('achievements_cache_owners', {
+  queueId: integer('queue_id').primaryKey(),
+  studentId: integer('student_id').notNull(),
+});
+
 export const exams = sqliteTable('exams', {
   id: integer('id').primaryKey(),
   name: text('name').notNull(),

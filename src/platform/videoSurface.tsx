@@ -14,10 +14,9 @@ export function PlatformVideoSurface({ source, onEvent, handle }: VideoSurfacePr
   const view = useRef<VideoView>(null);
   const [orientation, setOrientation] = useState<'portrait' | 'landscape'>('landscape');
   const player = useVideoPlayer(
-    {
-      uri: source.isLocal ? fileUri(source.url) : source.url,
-      headers: { ...source.headers },
-    },
+    source.isLocal
+      ? { uri: fileUri(source.url) }
+      : { uri: source.url, headers: { ...source.headers } },
     (created) => {
       created.loop = playerSettings.loop;
       created.showNowPlayingNotification = playerSettings.showNotification;
@@ -35,6 +34,7 @@ export function PlatformVideoSurface({ source, onEvent, handle }: VideoSurfacePr
     },
   }));
   useEventListener(player, 'timeUpdate', ({ currentTime }) => {
+    // The duration is 0 until the media has loaded; the listener ignores such events.
     const duration = player.duration;
     onEvent({
       type: 'progress',

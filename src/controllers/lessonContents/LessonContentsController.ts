@@ -2,6 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { debugLog } from '../../core/log';
+import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import { type LessonContents, VideosRepository } from '../../repositories/videos/VideosRepository';
 import { cachedDataOf } from '../cachedResult';
@@ -37,7 +38,12 @@ export class LessonContentsController extends StatusController<LessonContents> {
     this.change(this.value, ViewStatus.loading());
     this.repository ??= this.makeRepository();
     const result = await this.repository.getLessonContents(this.lessonId);
-    const contents = cachedDataOf(result, noContents);
+    if (result.kind === 'exception') {
+      // The device's copy could not be read or written: the message, and what was shown
+      // before (or the empty view with its retry).
+      showMessageBar(errorMessageBar(result.message));
+    }
+    const contents = cachedDataOf(result, this.value ?? noContents);
     debugLog('files', contents.pdfs.length);
     const empty = contents.videos.length === 0 && contents.pdfs.length === 0;
     this.change(contents, empty ? ViewStatus.empty() : ViewStatus.success());

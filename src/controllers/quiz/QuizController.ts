@@ -26,6 +26,8 @@ export interface QuizResultSummary {
   readonly rightCount: number;
   readonly total: number;
   readonly hasNextVideo: boolean;
+  /** Decided once by the controller: the dialog offers the next video only after a pass. */
+  readonly passed: boolean;
 }
 
 export interface QuizControllerDependencies {
@@ -137,24 +139,21 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
       this.revealTimer = undefined;
       this.revealAnswers();
     }, this.revealDelayMs);
+    this.result = this.rightAnswers.size / this.questions.length >= passRatio;
     this.showQuizResult();
-    const ratio = this.rightAnswers.size / this.questions.length;
-    if (ratio >= passRatio) {
-      this.result = true;
-      if (this.video.dateWatched === null) {
-        runUnawaited('afterQuizPassed', () => this.afterQuizPassed());
-      }
-    } else {
-      this.result = false;
+    if (this.result && this.video.dateWatched === null) {
+      runUnawaited('afterQuizPassed', () => this.afterQuizPassed());
     }
   }
 
+  /** Opens the result dialog with the counts and the pass decided by `submitQuiz`. */
   showQuizResult(): void {
     this.showResult({
       wrongModels: [...this.wrongAnswers.values()],
       rightCount: this.rightAnswers.size,
       total: this.questions.length,
       hasNextVideo: this.video.nextVideoId !== null,
+      passed: this.result === true,
     });
   }
 
@@ -167,7 +166,11 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
 
   /** Records the watch, then refreshes the open screens that show it. */
   async afterQuizPassed(): Promise<void> {
-    await this.videosRepository.markVideoWatched(this.video);
+    try {
+      await this.videosRepository.markVideoWatched(this.video);
+    } catch (error) {
+      debugLog('markVideoWatched failed:', error);
+    }
     refreshWatchViews({ subjects: true });
   }
 

@@ -50,9 +50,9 @@ export class VideoPlayerSession {
     else this.listener = video.hasQuestionsBank === true ? 'quiz' : 'progress';
   }
 
-  /** The source to play: always signed for the object-store address, even for a local file. */
+  /** The source to play: a stream is signed for the object-store address, a local file not. */
   async setupPlayer(): Promise<PlayerSource> {
-    const headers = (await this.signHeaders(this.video.videoPath)) ?? {};
+    const headers = this.isLocal ? {} : ((await this.signHeaders(this.video.videoPath)) ?? {});
     return { url: this.url, isLocal: this.isLocal, headers };
   }
 
@@ -65,9 +65,13 @@ export class VideoPlayerSession {
   onProgressEvent(event: PlayerEvent): void {
     if (event.type !== 'progress' || this.watchReported) return;
     const { progressMs, durationMs } = event;
-    if (progressMs === undefined || durationMs === undefined) return;
-    const ratio = Math.trunc(progressMs) / Math.trunc(durationMs);
-    // 0 / 0 is no number and stays below; a positive progress over 0 is infinite and reaches it.
+    if (progressMs === undefined || !Number.isFinite(progressMs)) return;
+    // Until the media has loaded the player reports a duration of 0 (or none that is a
+    // number): no position counts as a watch then.
+    if (durationMs === undefined || !Number.isFinite(durationMs)) return;
+    const duration = Math.trunc(durationMs);
+    if (duration <= 0) return;
+    const ratio = Math.trunc(progressMs) / duration;
     // The promise is made here, so `watchReported` is set before the next event arrives.
     if (ratio >= watchedRatio) runUnawaited('report watch', this.reportWatched());
   }

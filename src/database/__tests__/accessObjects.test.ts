@@ -359,3 +359,114 @@ describe('writes', () => {
     expect(counts).toEqual([[1, 0, 0, 0, 0, 1]]);
   });
 });
+
+describe('the owners of the queued watches', () => {
+  /** "id:video@owner" per queued row, owner "-" when it has none. */
+  async function queueState(): Promise<string[]> {
+    const owners = new Map(
+      (await db.achievementsDao.getAchievementsCacheOwners()).map((o) => [o.queueId, o.studentId]),
+    );
+    return (await db.achievementsDao.getAllAchievementsCaches()).map(
+      (row) => `${row.id}:${row.videoId}@${owners.get(row.id) ?? '-'}`,
+    );
+  }
+
+  it.each<[string, (db: AppDatabase) => Promise<unknown>, string[]]>([
+    [
+      'each student gets a row of their own; a video queued again keeps its one row',
+      async (d) => {
+        await d.achievementsDao.queueWatch(30, 1);
+        await d.achievementsDao.queueWatch(30, 2);
+        await d.achievementsDao.queueWatch(30, 1);
+        await d.achievementsDao.queueWatch(31, 1);
+      },
+      ['1:30@1', '2:30@2', '3:31@1'],
+    ],
+    [
+      'a row taken by the server goes with its owner; the same video of another student stays',
+      async (d) => {
+        const taken = await d.achievementsDao.queueWatch(30, 1);
+        await d.achievementsDao.queueWatch(30, 2);
+        await d.achievementsDao.deleteQueuedWatch(taken, 1);
+        await d.achievementsDao.deleteQueuedWatch(taken, 2);
+      },
+      ['2:30@2'],
+    ],
+    [
+      'a taken row whose id went to another watch meanwhile stays',
+      async (d) => {
+        const taken = await d.achievementsDao.queueWatch(30, 1);
+        await d.achievementsDao.deleteAllAchievementsCaches();
+        await d.achievementsDao.queueWatch(31, 1);
+        await d.achievementsDao.deleteQueuedWatch(taken, 1);
+      },
+      ['1:31@1'],
+    ],
+    [
+      'an emptied queue leaves no owner for the next row with a reused id',
+      async (d) => {
+        await d.achievementsDao.queueWatch(30, 1);
+        await d.achievementsDao.deleteAllAchievementsCaches();
+        await d.achievementsDao.insertAchievementsCache(
+          new AchievementsCachesCompanion({ videoId: 32 }),
+        );
+      },
+      ['1:32@-'],
+    ],
+    [
+      'only the rows without an owner are adopted',
+      async (d) => {
+        await d.achievementsDao.insertAchievementsCache(
+          new AchievementsCachesCompanion({ videoId: 30 }),
+        );
+        await d.achievementsDao.queueWatch(31, 2);
+        await d.achievementsDao.adoptUnownedWatches(1);
+        await d.achievementsDao.adoptUnownedWatches(3);
+      },
+      ['1:30@1', '2:31@2'],
+    ],
+    [
+      'the rows a progress request carried go with their owners, the others stay',
+      async (d) => {
+        const sent = await d.achievementsDao.queueWatch(30, 1);
+        await d.achievementsDao.queueWatch(31, 1);
+        await d.achievementsDao.deleteAchievementsCaches([sent]);
+        await d.achievementsDao.insertAchievementsCache(
+          new AchievementsCachesCompanion({ videoId: 32 }),
+        );
+      },
+      ['2:31@1', '3:32@-'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    await steps(db);
+    expect(await queueState()).toEqual(expected);
+  });
+
+  it('gives a student only their own queued rows, in id order', async () => {
+    for (const [videoId, studentId] of [
+      [30, 2],
+      [31, 1],
+      [32, 2],
+    ]) {
+      await db.achievementsDao.queueWatch(videoId, studentId);
+    }
+    expect((await db.achievementsDao.getQueuedWatches(2)).map((r) => r.videoId)).toEqual([30, 32]);
+    expect(await db.achievementsDao.getQueuedWatches(5)).toEqual([]);
+  });
+});
+
+describe('stamping a watch once', () => {
+  it.each<[string, string | null, number]>([
+    ['an unwatched row is stamped', null, 1],
+    ['a row stamped already keeps its time', '2024-01-01 10:00:00.000', 0],
+  ])('%s', async (_name, dateWatched, changed) => {
+    await db.videosDao.insertVideos([video(1, { dateWatched })]);
+    expect(await db.videosDao.setVideoWatchedOnce(1, new Date(2024, 4, 1, 13, 4, 5, 123))).toBe(
+      changed,
+    );
+    expect((await db.videosDao.getVideoById(1)).dateWatched).toBe(
+      dateWatched ?? '2024-05-01 13:04:05.123',
+    );
+    expect(await db.videosDao.setVideoWatchedOnce(2)).toBe(0);
+  });
+});

@@ -1,4 +1,4 @@
-import { appDatabase, type AppDatabase } from '../appDatabase';
+import type { AppDatabase } from '../appDatabase';
 import {
   cacheAchievements,
   cacheLessons,
@@ -8,7 +8,7 @@ import {
   cachePointOfSales,
   cacheQuizQuestions,
   cacheSubjects,
-  cacheWatchedVideo,
+  replaceUnitLessons,
 } from '../cacheWrites';
 import {
   Achievement,
@@ -21,7 +21,7 @@ import {
   Subject,
   Unit,
 } from '../rows';
-import { openTestAppDatabase, resetAppDatabase, useTestAppDatabase } from '../testing';
+import { openTestAppDatabase } from '../testing';
 
 let db: AppDatabase;
 beforeEach(() => {
@@ -138,6 +138,39 @@ describe('cache writes', () => {
   });
 });
 
+describe('the lessons of a unit', () => {
+  const lesson = (id: number, unitId = 5) =>
+    new Lesson({ id, name: `L${id}`, videosCount: 1, filesCount: 0, unitId, isWatched: false });
+  const stored = async () =>
+    (await db.lessonsDao.getLessonsByUnit(5)).concat(await db.lessonsDao.getLessonsByUnit(6));
+
+  it.each<[string, Lesson[], (d: AppDatabase) => Promise<unknown>, number[]]>([
+    [
+      'an answer replaces the unit; other units stay',
+      [lesson(3), lesson(4)],
+      async () => {},
+      [2, 3, 4],
+    ],
+    ['the unit the first row names is replaced too', [lesson(3, 6)], async () => {}, [3]],
+    ['an empty answer empties the unit', [], async () => {}, [2]],
+    [
+      'a row SQLite rejects keeps every lesson',
+      [lesson(3), lesson(4)],
+      (d) =>
+        d.executor.exec(
+          "CREATE TRIGGER no_four BEFORE INSERT ON lessons WHEN NEW.id = 4 BEGIN SELECT RAISE(ABORT, 'rejected'); END;",
+        ),
+      [1, 2],
+    ],
+  ])('%s', async (_name, answer, fault, expected) => {
+    await cacheLessons(db, [lesson(1)]);
+    await cacheLessons(db, [lesson(2, 6)]);
+    await fault(db);
+    await replaceUnitLessons(db, 5, answer).catch(() => undefined);
+    expect((await stored()).map((l) => l.id).sort()).toEqual(expected);
+  });
+});
+
 describe('the watch queue', () => {
   const achievement = new Achievement({ subjectId: 3, progress: 0.5, subjectName: 'S' });
   const queue = (videoId: number) =>
@@ -155,24 +188,14 @@ describe('the watch queue', () => {
     expect(await db.achievementsDao.getAllAchievements()).toEqual([achievement]);
   });
 
-  it('queues a watch without being awaited, and logs a failed queueing', async () => {
-    useTestAppDatabase();
-    cacheWatchedVideo(appDatabase(), 30);
-    await appDatabase().executor.selectValues('SELECT 1');
-    expect(
-      (await appDatabase().achievementsDao.getAllAchievementsCaches()).map((e) => e.videoId),
-    ).toEqual([30]);
-
-    const debug = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await appDatabase().executor.exec('DROP TABLE achievements_caches');
-    cacheWatchedVideo(appDatabase(), 31);
-    await appDatabase().executor.selectValues('SELECT 1');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(debug).toHaveBeenCalledWith(
-      expect.stringContaining('cacheWatchedVideo failed: SqliteError: no such table'),
+  it("keeps another student's watches and drops the owners of the rows it removed", async () => {
+    const sent = [await db.achievementsDao.queueWatch(30, 1)];
+    await db.achievementsDao.queueWatch(30, 2);
+    await cacheAchievements(db, [achievement], sent);
+    expect(await db.achievementsDao.getQueuedWatches(1)).toEqual([]);
+    expect((await db.achievementsDao.getQueuedWatches(2)).map((e) => e.videoId)).toEqual([30]);
+    expect((await db.achievementsDao.getAchievementsCacheOwners()).map((o) => o.studentId)).toEqual(
+      [2],
     );
-    debug.mockRestore();
-    resetAppDatabase();
-    expect(() => appDatabase()).toThrow('initAppDatabase has not run');
   });
 });

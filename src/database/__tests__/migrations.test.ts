@@ -6,7 +6,7 @@ import { join } from 'path';
 import { AppDatabase, appDatabase, initAppDatabase } from '../appDatabase';
 import { openBetterSqlite } from '../sql/betterSqliteConnection';
 import { SqlExecutor } from '../sql/sqlExecutor';
-import { Subject } from '../rows';
+import { AchievementsCacheOwnersTable, Subject } from '../rows';
 import type { SqlConnection } from '../sql/sqlConnection';
 import { openTestAppDatabase, resetAppDatabase } from '../testing';
 
@@ -24,6 +24,8 @@ const schemaTables = [
   'quiz_questions',
   'achievements_caches',
   'exams',
+  // Beside the schema's tables: the owners of the queued watches.
+  'achievements_cache_owners',
 ];
 
 let dir: string;
@@ -75,7 +77,7 @@ function openLogged(path: string, wrap?: (c: SqlConnection) => SqlConnection) {
 }
 
 const expectedSql = (table: string) =>
-  AppDatabase.allSchemaEntities
+  [...AppDatabase.allSchemaEntities, AchievementsCacheOwnersTable]
     .find((t) => t.sqlName === table)!
     .createStatement()
     .replace('IF NOT EXISTS ', '')
@@ -223,6 +225,8 @@ describe('opening', () => {
               { id: 2, video_id: 30 },
             ],
       );
+      // The carried rows have no owner yet.
+      expect(after.rows('achievements_cache_owners')).toEqual([]);
     },
   );
 
@@ -243,8 +247,21 @@ describe('opening', () => {
         { id: 1, video_id: 31 },
         { id: 2, video_id: 30 },
       ]);
+      expect(after.rows('achievements_cache_owners')).toEqual([]);
     },
   );
+
+  it('drops owners that a file below version 6 held: the carried rows get new ids', async () => {
+    const path = fixtureFile('current', 5);
+    const file = new Database(path);
+    file.exec(AchievementsCacheOwnersTable.createStatement());
+    file.exec('INSERT INTO achievements_cache_owners VALUES (1, 8), (4, 2);');
+    file.close();
+    const { db } = openLogged(path);
+    await db.subjectsDao.getAllSubjects();
+    expectCurrentSchema(path);
+    expect(inspect(path).rows('achievements_cache_owners')).toEqual([]);
+  });
 
   it('leaves a newer version as it is, rows and version included, at every opening', async () => {
     const path = fixtureFile('current', 7);
@@ -258,19 +275,34 @@ describe('opening', () => {
         'to - migrate6',
         'Before Open DATABASE',
       ]);
-      expect(statements.filter((s) => /^(DROP|CREATE|ALTER)/.test(s))).toEqual([]);
+      // Only the owners of the queued watches are added where they are missing.
+      expect(statements.filter((s) => /^(DROP|CREATE|ALTER)/.test(s))).toEqual(
+        start === 0 ? [AchievementsCacheOwnersTable.createStatement()] : [],
+      );
       expect(inspect(path).version).toBe(7);
+      expect(inspect(path).rows('achievements_caches')).toHaveLength(2);
     }
   });
 
   it('runs neither creation nor upgrade at version 6, and "Before Open DATABASE" once', async () => {
     const path = fixtureFile('current', 6);
-    const { db, lines, statements } = openLogged(path);
-    await db.subjectsDao.getAllSubjects();
-    await db.questionsDao.getAllQuestions();
-    expect(lines).toEqual(['Before Open DATABASE']);
-    expect(statements.filter((s) => /^(DROP|CREATE|ALTER|BEGIN)/.test(s))).toEqual([]);
-    expect(inspect(path).rows('questions')).toHaveLength(1);
+    for (let start = 0; start < 2; start++) {
+      const { db, lines, statements } = openLogged(path);
+      await db.subjectsDao.getAllSubjects();
+      await db.questionsDao.getAllQuestions();
+      expect(lines).toEqual(['Before Open DATABASE']);
+      // A file of the earlier build gets the owners' table once; nothing else is created.
+      expect(statements.filter((s) => /^(DROP|CREATE|ALTER|BEGIN)/.test(s))).toEqual(
+        start === 0 ? [AchievementsCacheOwnersTable.createStatement()] : [],
+      );
+      expectCurrentSchema(path);
+      expect(inspect(path).rows('questions')).toHaveLength(1);
+      expect(inspect(path).rows('achievements_caches')).toEqual([
+        { id: 4, video_id: 31 },
+        { id: 9, video_id: 30 },
+      ]);
+      expect(inspect(path).rows('achievements_cache_owners')).toEqual([]);
+    }
   });
 });
 

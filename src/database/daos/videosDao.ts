@@ -1,4 +1,4 @@
-import { and, desc, eq, isNotNull, sql } from 'drizzle-orm';
+import { and, desc, eq, isNotNull, isNull, sql } from 'drizzle-orm';
 
 import { Video, VideosCompanion, VideosTable } from '../rows';
 import { videos } from '../schema';
@@ -62,6 +62,15 @@ export class VideosDao extends Dao {
       VideosTable,
       new VideosCompanion({ dateWatched: localTimestamp(now) }),
       eq(videos.id, id),
+    );
+  }
+
+  /** Stamps the watch time of a row not stamped yet; 0 when it is missing or already stamped. */
+  setVideoWatchedOnce(id: number, now: Date = new Date()): Promise<number> {
+    return this.update(
+      VideosTable,
+      new VideosCompanion({ dateWatched: localTimestamp(now) }),
+      and(eq(videos.id, id), isNull(videos.dateWatched)),
     );
   }
 

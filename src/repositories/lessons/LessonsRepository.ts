@@ -1,5 +1,11 @@
 /** A unit's lessons: fetched, written to the local table and always answered from it. */
-import { type AppDatabase, appDatabase, cacheLessons, type Lesson } from '../../database';
+import {
+  type AppDatabase,
+  appDatabase,
+  cacheLessons,
+  type Lesson,
+  replaceUnitLessons,
+} from '../../database';
 import { readStoredUser } from '../../models/storedUser';
 import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
@@ -23,9 +29,8 @@ export class LessonsRepository {
     if (answer.kind === 'failure') {
       return RepoResult.failure(await this.readCachedLessons(unitId), 'List<Lesson>');
     }
-    // A successful empty answer empties the unit's lessons.
-    await this.db.lessonsDao.deleteLessonsByUnit(unitId);
-    await this.cacheLessons(answer.data);
+    // A successful empty answer empties the unit's lessons; a failed write keeps them.
+    await replaceUnitLessons(this.db, unitId, answer.data);
     return RepoResult.success(await this.readCachedLessons(unitId), 'List<Lesson>');
   }
 

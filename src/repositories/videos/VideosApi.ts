@@ -20,15 +20,12 @@ export class VideosApi {
 
   /**
    * The lesson's videos in the server's order with the rule applied, followed by its files as
-   * sent. `localStamps` gives watch times recorded here that the server has not taken yet; a
-   * video the server lists as unwatched takes its local stamp before the rule runs, and a
-   * stamp from the server always wins.
+   * sent. `pendingIds` are the watches still queued here, sent in the body.
    */
   async getLessonVideos(
     lessonId: number,
     studentId: number,
     pendingIds: readonly number[],
-    localStamps: ReadonlyMap<number, string> = new Map(),
   ): Promise<ApiResult<Video[]>> {
     try {
       const answer = asMap(
@@ -39,13 +36,7 @@ export class VideosApi {
           true,
         ),
       );
-      const videos = asList(answer.videos).map((item) => {
-        const video = videoFromJson(item);
-        const stamp = localStamps.get(video.id);
-        return video.dateWatched === null && stamp !== undefined
-          ? video.copyWith({ dateWatched: stamp })
-          : video;
-      });
+      const videos = asList(answer.videos).map(videoFromJson);
       const pdfs = asList(answer.pdfs).map(videoFromJson);
       return ApiResult.success([...applyWatchInOrder(videos), ...pdfs], 'List<Video>');
     } catch (error) {

@@ -1,9 +1,19 @@
 /**
  * A lesson's videos and files: fetched with the queued watches, written to the local table and
- * always answered from it.
+ * always answered from it; and the record of a watch, kept on the device before it is reported.
  */
-import { debugLog, runUnawaited } from '../../core/log';
-import { Achievement, type AppDatabase, appDatabase, fileTypes, type Video } from '../../database';
+import { debugLog } from '../../core/log';
+import {
+  type AccessObjects,
+  Achievement,
+  type AchievementsCache,
+  type AppDatabase,
+  appDatabase,
+  cacheLessonVideos as writeLessonVideos,
+  fileTypes,
+  type LocalWatches,
+  type Video,
+} from '../../database';
 import type { User } from '../../models/User';
 import { readStoredUser } from '../../models/storedUser';
 import { ApiClient } from '../../network/ApiClient';
@@ -11,10 +21,19 @@ import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
 import { NetworkInfo } from '../../platform/networkInfo';
 import { SubjectsApi } from '../subjects/SubjectsApi';
+import { progressAfterWatch } from './localProgress';
 import { VideosApi } from './VideosApi';
-import { queuedWatchIds, queueWatchedVideo } from './watchQueue';
+import {
+  afterQueued,
+  queuedWatches,
+  queueWatch,
+  removeTakenWatch,
+  reportsWatches,
+} from './watchQueue';
 
 export const noConnectionText = 'تأكد من اتصالك باللإنترنت';
+/** Shown when the lesson's contents cannot be read from or written to the device. */
+export const localDataErrorText = 'تعذر الوصول إلى البيانات المحفوظة على الجهاز';
 
 export interface LessonContents {
   /** file type 0, by display order */
@@ -39,20 +58,33 @@ export class VideosRepository {
     this.user = user;
   }
 
+  /**
+   * The lesson's contents from the table: refreshed from the server when it is reachable (the
+   * failure case with the cached rows when the server fails). A database failure gives the
+   * exception case with `localDataErrorText`.
+   */
   async getLessonContents(lessonId: number): Promise<RepoResult<LessonContents>> {
+    try {
+      return await this.fetchLessonContents(lessonId);
+    } catch (error) {
+      debugLog('lesson contents not read:', error);
+      return RepoResult.exception(localDataErrorText, 'LessonContents');
+    }
+  }
+
+  private async fetchLessonContents(lessonId: number): Promise<RepoResult<LessonContents>> {
     if (!(await this.networkInfo.isConnected())) {
       return RepoResult.success(await this.readContents(lessonId), 'LessonContents');
     }
-    const pendingIds = await queuedWatchIds(this.db, this.user?.id);
+    const studentId = this.user?.id;
+    const pendingIds = (await queuedWatches(this.db, studentId)).map((entry) => entry.videoId);
     debugLog('cache', pendingIds);
-    const answer = await this.api.getLessonVideos(
-      lessonId,
-      this.user?.id ?? 0,
-      pendingIds,
-      await this.queuedStamps(lessonId, pendingIds),
+    const stampsBefore = new Map(
+      (await this.readLessonItems(lessonId, fileTypes.video)).map((v) => [v.id, v.dateWatched]),
     );
+    const answer = await this.api.getLessonVideos(lessonId, studentId ?? 0, pendingIds);
     if (answer.kind === 'success' && answer.data.length > 0) {
-      await this.cacheLessonVideos(lessonId, answer.data);
+      await this.cacheLessonVideos(lessonId, answer.data, { stampsBefore, studentId });
     }
     const contents = await this.readContents(lessonId);
     return answer.kind === 'success'
@@ -82,69 +114,86 @@ export class VideosRepository {
     return this.db.videosDao.getLessonVideos(lessonId, fileType);
   }
 
-  /** Replaces the cached items of `lessonId` (the lesson asked for) with `rows`. */
-  async cacheLessonVideos(lessonId: number, rows: readonly Video[]): Promise<void> {
-    await this.db.transaction(async (tx) => {
-      await tx.videosDao.deleteVideosByLesson(lessonId);
-      await tx.videosDao.insertVideos(rows);
-    });
+  /** Replaces the cached items of `lessonId` (the lesson asked for), keeping `local` watches. */
+  cacheLessonVideos(lessonId: number, rows: readonly Video[], local?: LocalWatches): Promise<void> {
+    return writeLessonVideos(this.db, lessonId, rows, local);
   }
 
   /**
-   * Records one watch: stamps the row, then (unless it is an exam-session video) unlocks the
-   * next video, advances the subject's local progress and marks the lesson watched once all
-   * of its videos are; finally reports the watch for a signed-in student. A video that is not
-   * in the local table records nothing and sends nothing.
+   * Records one watch. In one transaction: the row is stamped, and (unless it is an
+   * exam-session video) the next video unlocked, the subject's local progress advanced and the
+   * lesson marked watched once all of its videos are; for a signed-in student the watch is
+   * queued with them as its owner. Only then is it reported, and its queue row removed when
+   * the server took it. A video that is not in the local table, or is stamped already, records
+   * and sends nothing.
    */
   async markVideoWatched(video: Video): Promise<void> {
-    const changed = await this.db.videosDao.setVideoWatched(video.id);
-    if (changed === 0) return;
-    if (video.isExam !== true) {
-      if (video.nextVideoId !== null) await this.db.videosDao.unlockVideo(video.nextVideoId);
-      await this.addLocalProgress(video);
-      const all = await this.db.videosDao.getLessonVideos(video.lessonId, fileTypes.video);
-      const watched = await this.db.videosDao.getLessonVideos(
-        video.lessonId,
-        fileTypes.video,
-        true,
-      );
-      if (all.length === watched.length) await this.db.lessonsDao.markLessonWatched(video.lessonId);
-    }
-    if (this.user !== undefined && this.user.id !== 0) {
-      await this.updateOrCacheAchievements(video.id);
+    const student = this.reportingStudent();
+    const queued = await this.db.transaction(async (tx) => {
+      if ((await tx.videosDao.setVideoWatchedOnce(video.id)) === 0) return undefined;
+      if (video.isExam !== true) {
+        if (video.nextVideoId !== null) await tx.videosDao.unlockVideo(video.nextVideoId);
+        await this.addLocalProgress(video, tx);
+        const all = await tx.videosDao.getLessonVideos(video.lessonId, fileTypes.video);
+        const watched = await tx.videosDao.getLessonVideos(video.lessonId, fileTypes.video, true);
+        if (all.length === watched.length) await tx.lessonsDao.markLessonWatched(video.lessonId);
+      }
+      return student === undefined ? undefined : queueWatch(tx, student, video.id);
+    });
+    if (queued === undefined || student === undefined) return;
+    try {
+      await afterQueued();
+      await this.updateOrCacheAchievements(queued, student);
+    } catch (error) {
+      // The watch is recorded and queued; the queue carries it to the server later.
+      debugLog('watch report not finished:', error);
     }
   }
 
-  /** Adds one video's share (1 / the subject's cached videos) to the subject's progress. */
-  async addLocalProgress(video: Video): Promise<void> {
+  /**
+   * Adds one video's share (1 / the subject's cached videos) to the subject's progress, kept
+   * within 0..1. A first watch of a subject inserts its achievement and leaves `subjects`.
+   */
+  async addLocalProgress(video: Video, tx: AccessObjects = this.db): Promise<void> {
     const subjectId = video.subjectId;
     if (subjectId === null) return;
-    const achievement = await this.db.achievementsDao.getAchievementBySubject(subjectId);
-    const count = (await this.db.videosDao.getSubjectVideos(subjectId)).length;
-    const step = 1 / Math.max(count, 1);
+    const achievement = await tx.achievementsDao.getAchievementBySubject(subjectId);
+    const count = (await tx.videosDao.getSubjectVideos(subjectId)).length;
     if (achievement === undefined) {
-      await this.db.achievementsDao.insertAchievement(
-        new Achievement({ subjectId, progress: step, subjectName: video.subjectName }),
+      await tx.achievementsDao.insertAchievement(
+        new Achievement({
+          subjectId,
+          progress: progressAfterWatch(0, count),
+          subjectName: video.subjectName,
+        }),
       );
       return;
     }
-    const value = achievement.progress + step;
-    await this.db.achievementsDao.updateAchievementsProgress(subjectId, value);
-    await this.db.subjectsDao.updateSubjectsProgress(subjectId, value);
+    const value = progressAfterWatch(achievement.progress, count);
+    await tx.achievementsDao.updateAchievementsProgress(subjectId, value);
+    await tx.subjectsDao.updateSubjectsProgress(subjectId, value);
   }
 
-  /** Reports one watch of the signed-in student; a report the server did not take is queued. */
-  async updateOrCacheAchievements(videoId: number): Promise<void> {
-    debugLog('_updateOrCacheAchievements', videoId);
-    const user = readStoredUser();
-    if (user === undefined) return;
-    const answer = await this.subjectsApi.watchVideo(user.id, [videoId]);
-    if (answer.kind === 'failure') this.cacheWatchedVideo(user.id, videoId);
+  /**
+   * Reports one queued watch of `studentId`, only while that student is signed in; the queue
+   * row is removed when the server took the report, whatever its answer says. A failed report
+   * leaves it queued.
+   */
+  async updateOrCacheAchievements(entry: AchievementsCache, studentId: number): Promise<void> {
+    debugLog('_updateOrCacheAchievements', entry.videoId);
+    if (readStoredUser()?.id !== studentId) return;
+    const answer = await this.subjectsApi.watchVideo(studentId, [entry.videoId]);
+    if (answer.kind === 'success') await removeTakenWatch(this.db, studentId, entry);
   }
 
-  /** Queues a watch of `studentId`; started and not awaited. */
-  cacheWatchedVideo(studentId: number, videoId: number): void {
-    runUnawaited('cacheWatchedVideo', queueWatchedVideo(this.db, studentId, videoId));
+  /**
+   * The student a watch is reported for: the one signed in now, when the repository was made
+   * for a student who reports watches and the one signed in now does too (never the guest).
+   */
+  private reportingStudent(): number | undefined {
+    if (!reportsWatches(this.user?.id)) return undefined;
+    const now = readStoredUser()?.id;
+    return reportsWatches(now) ? now : undefined;
   }
 
   private async readContents(lessonId: number): Promise<LessonContents> {
@@ -152,21 +201,5 @@ export class VideosRepository {
       videos: await this.readLessonItems(lessonId, fileTypes.video),
       pdfs: await this.readLessonItems(lessonId, fileTypes.file),
     };
-  }
-
-  /** Local watch times of the lesson's videos whose watch is still queued. */
-  private async queuedStamps(
-    lessonId: number,
-    pendingIds: readonly number[],
-  ): Promise<Map<number, string>> {
-    const stamps = new Map<number, string>();
-    if (pendingIds.length === 0) return stamps;
-    const pending = new Set(pendingIds);
-    for (const video of await this.readLessonItems(lessonId, fileTypes.video)) {
-      if (video.dateWatched !== null && pending.has(video.id)) {
-        stamps.set(video.id, video.dateWatched);
-      }
-    }
-    return stamps;
   }
 }

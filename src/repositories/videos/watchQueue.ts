@@ -1,40 +1,101 @@
 /**
- * The queue of watches the server has not taken yet belongs to the student who made them: the
- * owner's id is kept beside it in the key-value store. Queued ids are handed out only for that
- * student, and a watch queued by another student first drops the earlier owner's rows, so a
- * watch is never credited to the wrong student.
+ * The queue of watches the server has not taken yet. Each queued row belongs to the student
+ * who watched (its owner, kept beside the row in the same database) and is sent only while
+ * that student is signed in; no row is removed except when the server took it.
+ *
+ * Rows without an owner were carried across a database upgrade: the first student who uses
+ * the queue afterwards takes them. An earlier build kept one owner for the whole queue under
+ * the key-value entry "watch_queue_owner"; the rows it owned are handed to that student first,
+ * and the entry is then removed.
  */
-import { type AppDatabase, AchievementsCachesCompanion } from '../../database';
+import type { AccessObjects, AchievementsCache, AppDatabase } from '../../database';
 import { keyValueStore } from '../../platform/keyValueStore';
 
 export const watchQueueOwnerKey = 'watch_queue_owner';
 
-/** The student whose watches are queued; undefined when none was recorded. */
-export function watchQueueOwner(): number | undefined {
+/** The guest account (id 0) and nobody signed in never report or queue watches. */
+export function reportsWatches(studentId: number | undefined): studentId is number {
+  return studentId !== undefined && studentId !== 0;
+}
+
+/** The owner that an earlier build kept in the key-value store; undefined when none. */
+function formerQueueOwner(): number | undefined {
   const value = keyValueStore.read(watchQueueOwnerKey);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value !== 'string' || !/^-?\d+$/.test(value)) return undefined;
   return Number(value);
 }
 
-/** The queued video ids, in queue order, when `studentId` owns the queue; otherwise none. */
+/**
+ * Gives the rows without an owner to their student: the former owner's first (all rows it
+ * owned had none), then, for a student who reports watches, the rest to `studentId`.
+ */
+async function adoptUnowned(tx: AccessObjects, studentId: number | undefined): Promise<void> {
+  const former = formerQueueOwner();
+  if (former !== undefined) await tx.achievementsDao.adoptUnownedWatches(former);
+  if (reportsWatches(studentId)) await tx.achievementsDao.adoptUnownedWatches(studentId);
+}
+
+/** Removes the former owner's entry once its rows carry their owner in the database. */
+async function forgetFormerOwner(): Promise<void> {
+  if (keyValueStore.read(watchQueueOwnerKey) !== undefined) {
+    await keyValueStore.remove(watchQueueOwnerKey);
+  }
+}
+
+/** The queued watches of `studentId`, in queue order; none for a guest or nobody. */
+export async function queuedWatches(
+  db: AppDatabase,
+  studentId: number | undefined,
+): Promise<AchievementsCache[]> {
+  const rows = await db.transaction(async (tx) => {
+    await adoptUnowned(tx, studentId);
+    return reportsWatches(studentId) ? tx.achievementsDao.getQueuedWatches(studentId) : [];
+  });
+  await forgetFormerOwner();
+  return rows;
+}
+
+/** The queued video ids of `studentId`, in queue order. */
 export async function queuedWatchIds(
   db: AppDatabase,
   studentId: number | undefined,
 ): Promise<number[]> {
-  if (studentId === undefined || watchQueueOwner() !== studentId) return [];
-  const rows = await db.achievementsDao.getAllAchievementsCaches();
-  return rows.map((row) => row.videoId);
+  return (await queuedWatches(db, studentId)).map((entry) => entry.videoId);
 }
 
-/** Queues one watch of `studentId`; rows of an earlier owner are removed first. */
+/**
+ * Queues one watch of `studentId` inside the caller's transaction (where the watch itself is
+ * recorded); a video already queued for that student keeps its one row. Gives the row.
+ */
+export async function queueWatch(
+  tx: AccessObjects,
+  studentId: number,
+  videoId: number,
+): Promise<AchievementsCache> {
+  await adoptUnowned(tx, studentId);
+  return tx.achievementsDao.queueWatch(videoId, studentId);
+}
+
+/** After `queueWatch` has committed: the former owner's entry is no longer needed. */
+export const afterQueued = forgetFormerOwner;
+
+/** Queues one watch of `studentId` on its own, in its own transaction. */
 export async function queueWatchedVideo(
   db: AppDatabase,
   studentId: number,
   videoId: number,
+): Promise<AchievementsCache> {
+  const entry = await db.transaction((tx) => queueWatch(tx, studentId, videoId));
+  await afterQueued();
+  return entry;
+}
+
+/** Removes a queued watch that the server took for `studentId`. */
+export async function removeTakenWatch(
+  db: AppDatabase,
+  studentId: number,
+  entry: AchievementsCache,
 ): Promise<void> {
-  if (watchQueueOwner() !== studentId) {
-    await db.achievementsDao.deleteAllAchievementsCaches();
-    await keyValueStore.write(watchQueueOwnerKey, String(studentId));
-  }
-  await db.achievementsDao.insertAchievementsCache(new AchievementsCachesCompanion({ videoId }));
+  await db.achievementsDao.deleteQueuedWatch(entry, studentId);
 }

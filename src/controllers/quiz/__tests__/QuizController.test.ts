@@ -151,6 +151,8 @@ describe('QuizController scoring', () => {
     controller.onFinishButton();
     expect(controller.result).toBe(passed);
     expect(results).toHaveLength(1);
+    // The dialog is told the controller's decision: no next-video offer after a fail.
+    expect(results[0].passed).toBe(passed);
     expect(results[0].rightCount).toBe(right);
     expect(results[0].total).toBe(total);
     expect(results[0].wrongModels.map((m) => m.question)).toEqual(

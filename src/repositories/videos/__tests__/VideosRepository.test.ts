@@ -52,6 +52,9 @@ function serve(items: ServerVideo[], watchedIds: number[] = []) {
 const shown = (videos: readonly Video[]) =>
   videos.map((v) => `${v.id} ${v.locked ? 'locked' : 'open'}→${v.nextVideoId}`);
 
+const unownedRow = () =>
+  t.db.achievementsDao.insertAchievementsCache(new AchievementsCachesCompanion({ videoId: 1002 }));
+
 async function contents(repository = new VideosRepository()) {
   const result = await repository.getLessonContents(lessonId);
   if (result.kind === 'exception') throw new Error(result.message);
@@ -128,26 +131,35 @@ describe('VideosRepository.getLessonContents', () => {
     ]);
   });
 
-  it.each([
-    ['another student', '2'],
-    ['nobody recorded', undefined],
-  ])('sends no queued ids that belong to %s', async (_name, owner) => {
-    await signIn(t.server);
-    await t.db.achievementsDao.insertAchievementsCache(
-      new AchievementsCachesCompanion({ videoId: 1002 }),
-    );
-    if (owner !== undefined) await keyValueStore.write(watchQueueOwnerKey, owner);
+  it.each<[string, (user: number) => Promise<unknown>, number[]]>([
+    ['queued by another student', () => queueWatchedVideo(t.db, 2, 1002), []],
+    [
+      "owned by another student under the earlier build's owner entry",
+      () => unownedRow().then(() => keyValueStore.write(watchQueueOwnerKey, '2')),
+      [],
+    ],
+    [
+      "owned by this student under the earlier build's owner entry",
+      (user) => unownedRow().then(() => keyValueStore.write(watchQueueOwnerKey, String(user))),
+      [1002],
+    ],
+    ['without an owner (carried by an upgrade): the first student takes it', unownedRow, [1002]],
+  ])('sends a queued watch %s', async (_name, queue, expected) => {
+    const user = await signIn(t.server);
+    await queue(user.id);
     await contents();
-    expect(t.server.requests('/api/Video/GetApiVideosV2')[0].body).toEqual([]);
+    expect(t.server.requests('/api/Video/GetApiVideosV2')[0].body).toEqual(expected);
+    // Nothing is deleted on the way, and the earlier build's entry is gone.
+    expect(await t.db.achievementsDao.getAllAchievementsCaches()).toHaveLength(1);
+    expect(keyValueStore.read(watchQueueOwnerKey)).toBeUndefined();
   });
 
-  it("drops the earlier owner's queued watches when another student queues one", async () => {
+  it("keeps the earlier owner's queued watches when another student queues one", async () => {
     await queueWatchedVideo(t.db, 2, 1001);
     await queueWatchedVideo(t.db, 1, 1002);
-    expect((await t.db.achievementsDao.getAllAchievementsCaches()).map((r) => r.videoId)).toEqual([
-      1002,
-    ]);
-    expect(keyValueStore.read(watchQueueOwnerKey)).toBe('1');
+    const owned = async (student: number) =>
+      (await t.db.achievementsDao.getQueuedWatches(student)).map((r) => r.videoId);
+    expect([await owned(2), await owned(1)]).toEqual([[1001], [1002]]);
   });
 
   it('keeps a queued local watch the server has not taken, so the next video stays open', async () => {

@@ -1,5 +1,13 @@
-import { Achievement, cacheSubjects, type Video } from '../../../database';
-import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { settleUnawaited } from '../../../core/log';
+import { Achievement, cacheSubjects, Subject, type Video, VideosDao } from '../../../database';
+import { useTestAppDatabase } from '../../../database/testing';
+import { readStoredUser, removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
 import { ApiClient } from '../../../network/ApiClient';
 import { keyValueStore } from '../../../platform/keyValueStore';
@@ -13,6 +21,7 @@ import { VideoController } from '../../../controllers/video/VideoController';
 import { LessonsRepository } from '../../lessons/LessonsRepository';
 import { SubjectsApi } from '../../subjects/SubjectsApi';
 import { VideosRepository } from '../VideosRepository';
+import { VideosApi } from '../VideosApi';
 import { watchQueueOwnerKey } from '../watchQueue';
 
 const t = setUpContentTests();
@@ -29,12 +38,27 @@ const row = (id: number): Promise<Video> => t.db.videosDao.getVideoById(id);
 
 async function watch(id: number, repository = new VideosRepository()) {
   await repository.markVideoWatched(await row(id));
-  // Lets the unawaited queue insert after a failed report finish.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await settleUnawaited();
 }
 
 const queued = async () =>
   (await t.db.achievementsDao.getAllAchievementsCaches()).map((entry) => entry.videoId);
+
+/** The queued video ids of one student. */
+const queuedFor = async (studentId: number) =>
+  (await t.db.achievementsDao.getQueuedWatches(studentId)).map((entry) => entry.videoId);
+
+/** Stores the demo student under another id (the stand-in takes the demo token for any id). */
+async function signInAs(id: number): Promise<User> {
+  const base = readStoredUser() ?? (await signIn(t.server));
+  const user = User.fromJson({ ...base.toJson(), id });
+  await storeSignedInUser(user);
+  return user;
+}
+
+/** The body of the last lesson-contents request. */
+const lastLessonBody = () =>
+  t.server.requests('/api/Video/GetApiVideosV2').slice(-1)[0]?.body as number[] | undefined;
 
 const serverWatches = (studentId: number) =>
   t.server.state.watches.filter((w) => w.studentId === studentId).map((w) => w.videoId);
@@ -46,21 +70,28 @@ describe('VideosRepository.markVideoWatched', () => {
   it('stamps the row and opens the next video before the report is sent', async () => {
     await signIn(t.server);
     await cacheContent([101]);
-    const seenAtReport: [string | null, boolean | null][] = [];
+    const seenAtReport: [string | null, boolean | null, number[]][] = [];
     const original = SubjectsApi.prototype.watchVideo;
     jest.spyOn(SubjectsApi.prototype, 'watchVideo').mockImplementation(async function (
       this: SubjectsApi,
       studentId,
       ids,
     ) {
-      seenAtReport.push([(await row(1002)).dateWatched, (await row(1003)).locked]);
+      seenAtReport.push([
+        (await row(1002)).dateWatched,
+        (await row(1003)).locked,
+        await queuedFor(1),
+      ]);
       return original.call(this, studentId, ids);
     });
     expect((await row(1003)).locked).toBe(true);
     await watch(1002);
     expect(seenAtReport).toHaveLength(1);
     expect(seenAtReport[0][0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}/);
-    expect(seenAtReport[0][1]).toBe(false);
+    // Stamped, the next video open and the watch queued: all of it before the report.
+    expect(seenAtReport[0].slice(1)).toEqual([false, [1002]]);
+    // The server took it: nothing stays queued.
+    expect(await queued()).toEqual([]);
   });
 
   it('reports the watch with the student id, the id list and the token, and queues nothing', async () => {
@@ -88,8 +119,7 @@ describe('VideosRepository.markVideoWatched', () => {
       await cacheContent([101]);
       t.server.fault(watchPath, fault);
       await watch(1002);
-      expect(await queued()).toEqual([1002]);
-      expect(keyValueStore.read(watchQueueOwnerKey)).toBe('1');
+      expect(await queuedFor(1)).toEqual([1002]);
       expect(serverWatches(1)).not.toContain(1002);
 
       await new VideosRepository().getLessonContents(101);
@@ -210,16 +240,15 @@ describe('VideosRepository.markVideoWatched', () => {
     expect(await queued()).toEqual([]);
   });
 
-  it('reports for the student signed in now, whose queue it becomes', async () => {
+  it('reports for the student signed in now, who owns the queued watch', async () => {
     await signIn(t.server);
     await cacheContent([101]);
     const repository = new VideosRepository();
-    const other = User.fromJson({ ...(await signIn(t.server)).toJson(), id: 7 });
-    await storeSignedInUser(other);
+    await signInAs(7);
     t.server.fault(watchPath, { kind: 'status', status: 500 });
     await watch(1002, repository);
     expect(t.server.requests(watchPath)[0].query).toEqual({ studentId: '7' });
-    expect(keyValueStore.read(watchQueueOwnerKey)).toBe('7');
+    expect([await queuedFor(7), await queuedFor(1)]).toEqual([[1002], []]);
   });
 });
 
@@ -241,8 +270,297 @@ describe('VideoController.markVideoWatched', () => {
     const controller = new VideoController(await row(1002), {
       repository: new VideosRepository(),
     });
-    jest.spyOn(t.db.videosDao, 'setVideoWatched').mockRejectedValue(new Error('disk full'));
+    jest
+      .spyOn(VideosDao.prototype, 'setVideoWatchedOnce')
+      .mockRejectedValue(new Error('disk full'));
     await expect(controller.markVideoWatched(await row(1002))).resolves.toBeUndefined();
     expect(t.server.requests(watchPath)).toEqual([]);
+  });
+});
+
+describe('a watch survives the app closing while it is reported', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'watch-kill-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each<[string, 'none' | 'taken']>([
+    ['before the server took the report', 'none'],
+    ['after the server took it, before its answer arrived', 'taken'],
+  ])('%s', async (_name, serverSide) => {
+    const path = join(dir, 'app_database');
+    t.db = useTestAppDatabase(path);
+    await signIn(t.server);
+    await cacheContent([101]);
+    let inFlight!: () => void;
+    const reportSent = new Promise<void>((resolve) => (inFlight = resolve));
+    const original = SubjectsApi.prototype.watchVideo;
+    jest.spyOn(SubjectsApi.prototype, 'watchVideo').mockImplementation(async function (
+      this: SubjectsApi,
+      studentId,
+      ids,
+    ) {
+      if (serverSide === 'taken') await original.call(this, studentId, ids);
+      inFlight();
+      // The process ends here: the answer never reaches the app.
+      return new Promise(() => undefined);
+    });
+    void new VideosRepository().markVideoWatched(await row(1002));
+    await reportSent;
+    jest.restoreAllMocks();
+
+    // A new process opens the same file.
+    t.db = useTestAppDatabase(path);
+    expect((await row(1002)).dateWatched).not.toBeNull();
+    expect((await row(1003)).locked).toBe(false);
+    expect(await queuedFor(1)).toEqual([1002]);
+
+    await new VideosRepository().getLessonContents(101);
+    expect(lastLessonBody()).toEqual([1002]);
+    expect((await row(1003)).locked).toBe(false);
+    expect(serverWatches(1)).toEqual([1001, 1005, 1002]);
+  });
+});
+
+describe('a watch is recorded once', () => {
+  const progressOf = async (subjectId: number) =>
+    (await t.db.achievementsDao.getAchievementBySubject(subjectId))?.progress;
+
+  it.each<[string, 'online' | 'offline', (video: Video) => Promise<unknown>]>([
+    [
+      'twice in a row by the same repository',
+      'online',
+      async (video) => {
+        const repository = new VideosRepository();
+        await repository.markVideoWatched(video);
+        await repository.markVideoWatched(video);
+      },
+    ],
+    [
+      'by the player and the quiz at the same time',
+      'online',
+      (video) =>
+        Promise.all([
+          new VideosRepository().markVideoWatched(video),
+          new VideosRepository().markVideoWatched(video),
+        ]),
+    ],
+    [
+      'twice while offline: queued once',
+      'offline',
+      async (video) => {
+        await new VideosRepository().markVideoWatched(video);
+        await new VideosRepository().markVideoWatched(video);
+      },
+    ],
+  ])('%s', async (_name, network, record) => {
+    await signIn(t.server);
+    await cacheContent([101]);
+    if (network === 'offline') t.server.setOffline(true);
+    // The row as the player and the quiz were given it: not yet watched.
+    const video = await row(1002);
+    await record(video);
+    await settleUnawaited();
+    expect(await progressOf(1)).toBe(1 / 3);
+    expect(t.server.requests(watchPath)).toHaveLength(1);
+    expect(await queued()).toEqual(network === 'offline' ? [1002] : []);
+  });
+});
+
+describe('local progress', () => {
+  const subjectId = 50;
+
+  /** A lesson of `count` videos in a subject of its own, cached, with its subject row. */
+  async function subjectOf(count: number, progress = 0) {
+    const template = await row(1002);
+    const videos = Array.from({ length: count }, (_, i) =>
+      template.copyWith({
+        id: 5000 + i,
+        lessonId: 500,
+        subjectId,
+        nextVideoId: i < count - 1 ? 5001 + i : null,
+        dateWatched: null,
+        isExam: false,
+      }),
+    );
+    await t.db.videosDao.insertVideos(videos);
+    await t.db.subjectsDao.insertSubjects([
+      new Subject({
+        id: subjectId,
+        unitsCount: 1,
+        videosCount: count,
+        filesCount: 0,
+        progress,
+        name: 'S',
+      }),
+    ]);
+    return videos;
+  }
+
+  const figures = async () => [
+    (await t.db.achievementsDao.getAchievementBySubject(subjectId))?.progress,
+    (await t.db.subjectsDao.getAllSubjects()).find((s) => s.id === subjectId)?.progress,
+  ];
+
+  it.each([6, 9, 3, 7])('is exactly 1.0 after all %i videos of a subject', async (count) => {
+    await signIn(t.server);
+    await cacheContent([101]);
+    const videos = await subjectOf(count);
+    await t.db.achievementsDao.insertAchievement(
+      new Achievement({ subjectId, progress: 0, subjectName: 'S' }),
+    );
+    for (const video of videos) await new VideosRepository().markVideoWatched(video);
+    expect(await figures()).toEqual([1, 1]);
+  });
+
+  it.each<[string, number, number]>([
+    ['stays 1.0 when a complete subject gets one more watch', 1, 1],
+    ['stays within 1.0 when the share would pass it', 0.9, 1],
+    ['grows from below 0 into the range', -0.5, 0],
+  ])('%s', async (_name, stored, expected) => {
+    await signIn(t.server);
+    await cacheContent([101]);
+    const [first] = await subjectOf(2);
+    await t.db.achievementsDao.insertAchievement(
+      new Achievement({ subjectId, progress: stored, subjectName: 'S' }),
+    );
+    await new VideosRepository().markVideoWatched(first);
+    expect(await figures()).toEqual([expected, expected]);
+  });
+});
+
+describe('the queue of a second student', () => {
+  it('keeps every student’s watches and sends each only while its owner is signed in', async () => {
+    await signIn(t.server);
+    await cacheContent([101]);
+    t.server.setOffline(true);
+    await watch(1002);
+    // Another student signs in on the same device, and watches offline too.
+    await signInAs(7);
+    await t.db.videosDao.insertVideos([(await row(1003)).copyWith({ dateWatched: null })]);
+    await watch(1003);
+    expect([await queuedFor(1), await queuedFor(7)]).toEqual([[1002], [1003]]);
+
+    t.server.setOffline(false);
+    await new VideosRepository().getLessonContents(101);
+    expect(lastLessonBody()).toEqual([1003]);
+    await signIn(t.server);
+    await new VideosRepository().getLessonContents(101);
+    expect(lastLessonBody()).toEqual([1002]);
+    expect(await queued()).toEqual([1002, 1003]);
+  });
+
+  it('sends nothing of a report whose student signed out before it went', async () => {
+    await signIn(t.server);
+    await cacheContent([101]);
+    const original = VideosRepository.prototype.updateOrCacheAchievements;
+    jest
+      .spyOn(VideosRepository.prototype, 'updateOrCacheAchievements')
+      .mockImplementation(async function (this: VideosRepository, entry, studentId) {
+        await signInAs(7);
+        return original.call(this, entry, studentId);
+      });
+    await watch(1002);
+    expect(t.server.requests(watchPath)).toEqual([]);
+    expect(await queuedFor(1)).toEqual([1002]);
+  });
+});
+
+describe('queued watches carried across a database upgrade', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'watch-upgrade-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** A file of an earlier build (two queued watches: 31, then 30) at `version`. */
+  function earlierFile(fixture: string, version?: number): string {
+    const path = join(dir, 'app_database');
+    const file = new Database(path);
+    const fixtures = join(__dirname, '../../../database/__tests__/fixtures');
+    file.exec(readFileSync(join(fixtures, `${fixture}.sql`), 'utf8'));
+    if (version !== undefined) file.pragma(`user_version = ${version}`);
+    file.close();
+    return path;
+  }
+
+  it.each<[string, string, number | undefined, string | undefined, number[], number[][]]>([
+    [
+      'an upgraded file: the first student takes them',
+      'version2',
+      undefined,
+      undefined,
+      [1, 7, 1],
+      [[31, 30], [], [31, 30]],
+    ],
+    [
+      'an upgraded file: whoever signs in first',
+      'version2',
+      undefined,
+      undefined,
+      [7, 1],
+      [[31, 30], []],
+    ],
+    [
+      "the earlier build's owner entry names another student",
+      'current',
+      6,
+      '7',
+      [1, 7],
+      [[], [31, 30]],
+    ],
+    [
+      "the earlier build's owner entry names this student",
+      'current',
+      6,
+      '1',
+      [1, 7],
+      [[31, 30], []],
+    ],
+  ])('%s', async (_name, fixture, version, formerOwner, students, bodies) => {
+    t.db = useTestAppDatabase(earlierFile(fixture, version));
+    if (formerOwner !== undefined) await keyValueStore.write(watchQueueOwnerKey, formerOwner);
+    const sent: number[][] = [];
+    for (const student of students) {
+      await signInAs(student);
+      // A failed report of a new watch deletes nothing that is queued.
+      await cacheContent([101]);
+      t.server.fault(watchPath, { kind: 'status', status: 500 });
+      await t.db.videosDao.insertVideos([(await row(1003)).copyWith({ dateWatched: null })]);
+      await watch(1003);
+      await new VideosRepository().getLessonContents(101);
+      sent.push(lastLessonBody()!.filter((id) => id !== 1003));
+    }
+    expect(sent).toEqual(bodies);
+    expect((await queued()).filter((id) => id !== 1003)).toEqual([31, 30]);
+    expect(keyValueStore.read(watchQueueOwnerKey)).toBeUndefined();
+  });
+});
+
+describe('a lesson-contents fetch started before a watch', () => {
+  it.each<[string, 'taken' | 'failed']>([
+    ['keeps the watch queued meanwhile', 'failed'],
+    ['keeps the watch the server took meanwhile', 'taken'],
+  ])('%s: the stamp stays and the next video stays open', async (_name, report) => {
+    await signIn(t.server);
+    await cacheContent([101]);
+    if (report === 'failed') t.server.fault(watchPath, { kind: 'status', status: 500 });
+    const original = VideosApi.prototype.getLessonVideos;
+    jest.spyOn(VideosApi.prototype, 'getLessonVideos').mockImplementationOnce(async function (
+      this: VideosApi,
+      ...args
+    ) {
+      const answer = await original.apply(this, args);
+      // The server has answered (1002 unwatched); the player records the watch now.
+      await new VideosRepository().markVideoWatched(await row(1002));
+      return answer;
+    });
+    const stamped = new VideosRepository().getLessonContents(101);
+    const result = await stamped;
+    expect(result.kind).toBe('success');
+    expect((await row(1002)).dateWatched).not.toBeNull();
+    expect((await row(1003)).locked).toBe(false);
+    expect(await queued()).toEqual(report === 'failed' ? [1002] : []);
   });
 });

@@ -99,8 +99,8 @@ describe('video screen', () => {
     await waitFor(() => expect(player.sources).toHaveLength(1));
     expect(player.sources[0].url).toBe(`${t.documents}/Videos/_${video.id}.mp4`);
     expect(player.sources[0].isLocal).toBe(true);
-    // Still signed for its server address.
-    expect(player.sources[0].headers.Authorization).toMatch(/^AWS4-HMAC-SHA256 /);
+    // A local file needs no signed headers.
+    expect(player.sources[0].headers).toEqual({});
     expect(isConnected).not.toHaveBeenCalled();
     expect(requestedPaths(t.server).slice(before)).not.toContain(new URL(video.videoPath).pathname);
   });

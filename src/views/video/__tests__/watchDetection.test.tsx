@@ -4,6 +4,7 @@ import React from 'react';
 import { LessonContentsController } from '../../../controllers/lessonContents/LessonContentsController';
 import { quizOfferText } from '../../../controllers/video/quizOfferDialog';
 import { VideoController } from '../../../controllers/video/VideoController';
+import { settleUnawaited } from '../../../core/log';
 import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
 import type { PlayerEvent } from '../../../platform/videoPlayer';
@@ -20,12 +21,12 @@ const at = (seconds: number, durationSeconds = 100): PlayerEvent => ({
 });
 
 /** Shows the player of `video` under a registered video screen controller. */
-async function showPlayer(video: Video) {
+async function showPlayer(video: Video, local?: string) {
   const controller = registry.put(VideoController, new VideoController(video));
   const watched = jest.spyOn(controller, 'markVideoWatched');
   const view = render(
     <>
-      <VideoPlayerView video={video} url={video.videoPath} isLocal={false} />
+      <VideoPlayerView video={video} url={local ?? video.videoPath} isLocal={local !== undefined} />
       <DialogHost />
     </>,
   );
@@ -34,7 +35,7 @@ async function showPlayer(video: Video) {
 }
 
 async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => settleUnawaited());
 }
 
 describe('watch detection', () => {
@@ -42,8 +43,17 @@ describe('watch detection', () => {
     ['below three quarters', [at(10), at(50), at(74.9)], undefined],
     ['at the first event at or after 75 s', [at(10), at(74), at(75), at(76), at(99)], 2],
     ['at once when seeking to 80 s', [at(80), at(81)], 0],
-    ['for a positive progress over a zero duration', [at(0, 0), at(1, 0)], 1],
-    ['never for no progress over a zero duration', [at(0, 0)], undefined],
+    // Until the media has loaded the player reports a duration of 0, or none that is a number.
+    ['never while the duration is 0', [at(0, 0), at(1, 0), at(90, 0)], undefined],
+    [
+      'never while the duration is not a finite number',
+      [
+        { type: 'progress', progressMs: 90000, durationMs: Number.NaN },
+        { type: 'progress', progressMs: 90000, durationMs: Number.POSITIVE_INFINITY },
+      ],
+      undefined,
+    ],
+    ['by the real duration once the media has loaded', [at(90, 0), at(90)], 1],
     [
       'never without both times',
       [
@@ -120,6 +130,20 @@ describe('watch detection', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['streams with the signed headers of its address', undefined, true],
+    ['plays a downloaded file without signing anything', '/documents/Videos/_1001.mp4', false],
+  ])('%s', async (_name, local, signed) => {
+    await signInStudent();
+    const video = demoRow(t.server, 0);
+    await showPlayer(video, local);
+    const [source] = player.sources;
+    expect([source.url, source.isLocal]).toEqual([local ?? video.videoPath, !signed]);
+    expect(Object.keys(source.headers).sort()).toEqual(
+      signed ? ['Accept', 'Authorization', 'x-amz-content-sha256', 'x-amz-date'] : [],
+    );
   });
 
   it('streams without headers when signing fails (no stored credentials)', async () => {

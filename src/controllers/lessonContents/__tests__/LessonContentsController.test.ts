@@ -1,0 +1,51 @@
+import { AchievementsDao, VideosDao } from '../../../database';
+import { localDataErrorText } from '../../../repositories/videos/VideosRepository';
+import {
+  goOffline,
+  setUpContentTests,
+  shownBarText,
+  signIn,
+} from '../../../views/content/testSupport/contentTestSetup';
+import { LessonContentsController } from '../LessonContentsController';
+
+const t = setUpContentTests();
+
+const diskError = () => Promise.reject(new Error('disk I/O error'));
+
+describe('LessonContentsController over a failing database', () => {
+  it.each<[string, () => void]>([
+    [
+      'the table cannot be read offline',
+      () => {
+        goOffline();
+        jest.spyOn(VideosDao.prototype, 'getLessonVideos').mockImplementation(diskError);
+      },
+    ],
+    [
+      'the queued watches cannot be read',
+      () => jest.spyOn(AchievementsDao.prototype, 'getQueuedWatches').mockImplementation(diskError),
+    ],
+    [
+      "the server's answer cannot be written",
+      () => jest.spyOn(VideosDao.prototype, 'insertVideos').mockImplementation(diskError),
+    ],
+  ])('leaves the loading view with the message when %s', async (_name, fault) => {
+    await signIn(t.server);
+    fault();
+    const controller = new LessonContentsController(101);
+    await controller.fetchLessonContents();
+    expect(controller.status.kind).toBe('empty');
+    expect(shownBarText()).toBe(localDataErrorText);
+  });
+
+  it('keeps the contents it showed when a refresh cannot write', async () => {
+    await signIn(t.server);
+    const controller = new LessonContentsController(101);
+    await controller.fetchLessonContents();
+    jest.spyOn(VideosDao.prototype, 'insertVideos').mockImplementation(diskError);
+    await controller.fetchLessonContents();
+    expect(controller.status.kind).toBe('success');
+    expect(controller.value?.videos.map((v) => v.id)).toEqual([1001, 1002, 1003]);
+    expect(shownBarText()).toBe(localDataErrorText);
+  });
+});
