@@ -171,7 +171,10 @@ export class AchievementsDao extends Dao {
           q
             .delete(achievementsCaches)
             .where(
-              and(eq(achievementsCaches.id, entry.id), eq(achievementsCaches.videoId, entry.videoId)),
+              and(
+                eq(achievementsCaches.id, entry.id),
+                eq(achievementsCaches.videoId, entry.videoId),
+              ),
             ),
         );
         if (changed === 0) continue;

@@ -23,13 +23,7 @@ import { NetworkInfo } from '../../platform/networkInfo';
 import { SubjectsApi } from '../subjects/SubjectsApi';
 import { progressAfterWatch } from './localProgress';
 import { VideosApi } from './VideosApi';
-import {
-  afterQueued,
-  queuedWatches,
-  queueWatch,
-  removeTakenWatch,
-  reportsWatches,
-} from './watchQueue';
+import { forgetFormerQueueOwner, queuedWatches, queueWatch, reportsWatches } from './watchQueue';
 
 export const noConnectionText = 'تأكد من اتصالك باللإنترنت';
 /** Shown when the lesson's contents cannot be read from or written to the device. */
@@ -77,11 +71,13 @@ export class VideosRepository {
       return RepoResult.success(await this.readContents(lessonId), 'LessonContents');
     }
     const studentId = this.user?.id;
-    const pendingIds = (await queuedWatches(this.db, studentId)).map((entry) => entry.videoId);
-    debugLog('cache', pendingIds);
+    // The stamps first: a watch recorded after this read is newer than the answer, and one
+    // recorded before it is in the queue read next, which the request carries.
     const stampsBefore = new Map(
       (await this.readLessonItems(lessonId, fileTypes.video)).map((v) => [v.id, v.dateWatched]),
     );
+    const pendingIds = (await queuedWatches(this.db, studentId)).map((entry) => entry.videoId);
+    debugLog('cache', pendingIds);
     const answer = await this.api.getLessonVideos(lessonId, studentId ?? 0, pendingIds);
     if (answer.kind === 'success' && answer.data.length > 0) {
       await this.cacheLessonVideos(lessonId, answer.data, { stampsBefore, studentId });
@@ -142,7 +138,7 @@ export class VideosRepository {
     });
     if (queued === undefined || student === undefined) return;
     try {
-      await afterQueued();
+      await forgetFormerQueueOwner();
       await this.updateOrCacheAchievements(queued, student);
     } catch (error) {
       // The watch is recorded and queued; the queue carries it to the server later.
@@ -183,7 +179,9 @@ export class VideosRepository {
     debugLog('_updateOrCacheAchievements', entry.videoId);
     if (readStoredUser()?.id !== studentId) return;
     const answer = await this.subjectsApi.watchVideo(studentId, [entry.videoId]);
-    if (answer.kind === 'success') await removeTakenWatch(this.db, studentId, entry);
+    if (answer.kind === 'success') {
+      await this.db.achievementsDao.deleteQueuedWatch(entry, studentId);
+    }
   }
 
   /**
@@ -192,8 +190,14 @@ export class VideosRepository {
    */
   private reportingStudent(): number | undefined {
     if (!reportsWatches(this.user?.id)) return undefined;
-    const now = readStoredUser()?.id;
-    return reportsWatches(now) ? now : undefined;
+    try {
+      const now = readStoredUser()?.id;
+      return reportsWatches(now) ? now : undefined;
+    } catch (error) {
+      // A damaged stored record: the watch is kept on the device only.
+      debugLog('stored student not read', String(error));
+      return undefined;
+    }
   }
 
   private async readContents(lessonId: number): Promise<LessonContents> {

@@ -37,7 +37,7 @@ async function adoptUnowned(tx: AccessObjects, studentId: number | undefined): P
 }
 
 /** Removes the former owner's entry once its rows carry their owner in the database. */
-async function forgetFormerOwner(): Promise<void> {
+export async function forgetFormerQueueOwner(): Promise<void> {
   if (keyValueStore.read(watchQueueOwnerKey) !== undefined) {
     await keyValueStore.remove(watchQueueOwnerKey);
   }
@@ -52,21 +52,14 @@ export async function queuedWatches(
     await adoptUnowned(tx, studentId);
     return reportsWatches(studentId) ? tx.achievementsDao.getQueuedWatches(studentId) : [];
   });
-  await forgetFormerOwner();
+  await forgetFormerQueueOwner();
   return rows;
-}
-
-/** The queued video ids of `studentId`, in queue order. */
-export async function queuedWatchIds(
-  db: AppDatabase,
-  studentId: number | undefined,
-): Promise<number[]> {
-  return (await queuedWatches(db, studentId)).map((entry) => entry.videoId);
 }
 
 /**
  * Queues one watch of `studentId` inside the caller's transaction (where the watch itself is
- * recorded); a video already queued for that student keeps its one row. Gives the row.
+ * recorded); a video already queued for that student keeps its one row. Gives the row. Once
+ * the transaction has committed, `forgetFormerQueueOwner` follows.
  */
 export async function queueWatch(
   tx: AccessObjects,
@@ -77,9 +70,6 @@ export async function queueWatch(
   return tx.achievementsDao.queueWatch(videoId, studentId);
 }
 
-/** After `queueWatch` has committed: the former owner's entry is no longer needed. */
-export const afterQueued = forgetFormerOwner;
-
 /** Queues one watch of `studentId` on its own, in its own transaction. */
 export async function queueWatchedVideo(
   db: AppDatabase,
@@ -87,15 +77,6 @@ export async function queueWatchedVideo(
   videoId: number,
 ): Promise<AchievementsCache> {
   const entry = await db.transaction((tx) => queueWatch(tx, studentId, videoId));
-  await afterQueued();
+  await forgetFormerQueueOwner();
   return entry;
-}
-
-/** Removes a queued watch that the server took for `studentId`. */
-export async function removeTakenWatch(
-  db: AppDatabase,
-  studentId: number,
-  entry: AchievementsCache,
-): Promise<void> {
-  await db.achievementsDao.deleteQueuedWatch(entry, studentId);
 }
