@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { contentRoutes } from './contentRoutes';
+import { parseBulkCounts, putBulkCatalogue } from './demo/bulkCatalogue';
 import { createDemoState } from './demo/demoState';
 import type { DemoState } from './demo/types';
 import { parseMultipart, type MultipartBody } from './multipart';
@@ -314,6 +315,12 @@ export class StandInServer {
     }
     if (path === '/__control/reset') {
       this.reset();
+      return { status: 204 };
+    }
+    if (path === '/__control/catalogue') {
+      const counts = parseBulkCounts(body);
+      if (!counts) return { status: 400 };
+      putBulkCatalogue(this.state, this.baseUrl, counts);
       return { status: 204 };
     }
     return { status: 404 };
