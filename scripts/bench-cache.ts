@@ -1,7 +1,9 @@
 /**
  * Throughput of the cache layer against raw better-sqlite3: writes and reads back 10,000 video
- * rows through the access objects, the same rows with one raw prepared statement in one
- * transaction, and times a local search over 10,000 lessons.
+ * rows through the access objects, and the same rows with better-sqlite3 done the fast way (one
+ * prepared statement in one transaction, the read as value arrays, as the layer reads them);
+ * times a local search over 10,000 lessons; and runs the same write and read in Chromium
+ * through expo-sqlite's asynchronous API, the SQLite the web build ships.
  *
  *   npm run bench:cache
  */
@@ -9,9 +11,12 @@ import Database from 'better-sqlite3';
 
 import { Lesson, Video, VideosTable } from '../src/database/rows';
 import { openTestAppDatabase } from '../src/database/testing';
+import { measureBrowserSqlite, type SqliteRound, type SqlValue } from './bench/browserSqlite';
+import { median, table } from './bench/measure';
 
 const rowCount = 10_000;
 const rounds = 7;
+const browserRounds = 3;
 
 function makeVideos(): Video[] {
   return Array.from(
@@ -41,8 +46,23 @@ function makeVideos(): Video[] {
   );
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const insertSql = () => {
+  const names = VideosTable.columns.map((c) => c.name);
+  return `INSERT OR REPLACE INTO videos (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+};
+const selectSql =
+  'SELECT * FROM videos WHERE lesson_id = ? AND file_type = ? ORDER BY video_order IS NULL, video_order DESC';
+const selectParams = [1, 0];
+
+/** The insert's parameters of every row, as the raw sides bind them. */
+function rowParams(videos: Video[]): SqlValue[][] {
+  return videos.map((video) =>
+    VideosTable.columns.map((c) => {
+      const value = (video as unknown as Record<string, unknown>)[c.field];
+      return typeof value === 'boolean' ? Number(value) : (value as SqlValue);
+    }),
+  );
+}
 
 async function throughLayer(videos: Video[]): Promise<{ write: number; read: number }> {
   const db = openTestAppDatabase(':memory:');
@@ -58,30 +78,19 @@ async function throughLayer(videos: Video[]): Promise<{ write: number; read: num
   return { write: t1 - t0, read: t2 - t1 };
 }
 
-function raw(videos: Video[]): { write: number; read: number } {
+function raw(params: SqlValue[][]): { write: number; read: number } {
   const db = new Database(':memory:');
   db.exec(VideosTable.createStatement());
-  const names = VideosTable.columns.map((c) => c.name);
-  const insert = db.prepare(
-    `INSERT OR REPLACE INTO videos (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-  );
-  const select = db.prepare(
-    'SELECT * FROM videos WHERE lesson_id = ? AND file_type = ? ORDER BY video_order IS NULL, video_order DESC',
-  );
+  const insert = db.prepare(insertSql());
+  const select = db.prepare(selectSql).raw(true);
   // Parameters are prepared outside the timing: the raw side only binds and steps.
-  const params = videos.map((video) =>
-    VideosTable.columns.map((c) => {
-      const value = (video as unknown as Record<string, unknown>)[c.field];
-      return typeof value === 'boolean' ? Number(value) : value;
-    }),
-  );
   const writeAll = db.transaction(() => {
     for (const row of params) insert.run(...row);
   });
   const t0 = performance.now();
   writeAll();
   const t1 = performance.now();
-  const read = select.all(1, 0);
+  const read = select.all(...selectParams);
   const t2 = performance.now();
   if (read.length !== rowCount) throw new Error('raw read-back is short');
   db.close();
@@ -113,36 +122,72 @@ async function searchTime(): Promise<number> {
   return median(times);
 }
 
+type Times = { write: number; read: number };
+
 async function main(): Promise<void> {
   const videos = makeVideos();
-  const layer: { write: number; read: number }[] = [];
-  const direct: { write: number; read: number }[] = [];
+  const params = rowParams(videos);
+  const layer: Times[] = [];
+  const direct: Times[] = [];
   for (let i = 0; i < rounds; i++) {
     layer.push(await throughLayer(videos));
-    direct.push(raw(videos));
+    direct.push(raw(params));
   }
+  const browserRound: SqliteRound = {
+    createSql: VideosTable.createStatement(),
+    insertSql: insertSql(),
+    selectSql,
+    selectParams,
+    rows: params,
+  };
+  const browser = await measureBrowserSqlite(browserRound, browserRounds);
+
   const perSecond = (ms: number) => Math.round((rowCount / ms) * 1000);
-  const report = (label: string, pick: (r: { write: number; read: number }) => number) => {
+  const shown = (ms: number) =>
+    `${perSecond(ms).toLocaleString('en')} rows/s (${ms.toFixed(1)} ms)`;
+  const measures: [string, (r: Times) => number][] = [
+    ['write', (r) => r.write],
+    ['read', (r) => r.read],
+    ['write+read', (r) => r.write + r.read],
+  ];
+  const rows = measures.map(([label, pick]) => {
     const ours = median(layer.map(pick));
     const theirs = median(direct.map(pick));
-    const ratio = perSecond(ours) / perSecond(theirs);
-    console.warn(
-      `${label.padEnd(12)} layer ${perSecond(ours).toLocaleString('en')} rows/s (${ours.toFixed(1)} ms)` +
-        `   raw ${perSecond(theirs).toLocaleString('en')} rows/s (${theirs.toFixed(1)} ms)` +
-        `   ratio ${ratio.toFixed(2)}`,
-    );
-    return ratio;
-  };
-  console.warn(`${rowCount} video rows, median of ${rounds} rounds`);
-  const ratios = [
-    report('write', (r) => r.write),
-    report('read', (r) => r.read),
-    report('write+read', (r) => r.write + r.read),
-  ];
+    return {
+      label,
+      ours,
+      theirs,
+      ratio: perSecond(ours) / perSecond(theirs),
+      browser: pick(browser),
+    };
+  });
+  console.log(
+    `${rowCount.toLocaleString('en')} video rows written in one transaction and read back.\n` +
+      `  layer   = the app's access objects (videosDao) over better-sqlite3, in Node; ${rounds} rounds\n` +
+      '  raw     = better-sqlite3 alone, the fast way: one prepared INSERT a row in one transaction,\n' +
+      `            the read as value arrays (.raw(true)) like the layer's; in Node; ${rounds} rounds\n` +
+      "  browser = expo-sqlite's asynchronous API in Chromium (its web worker and wasm SQLite, as the\n" +
+      `            web build ships them): the same statements and rows; ${browserRounds} rounds\n` +
+      'Medians; ratio = layer rows/s / raw rows/s.\n',
+  );
+  console.log(
+    table([
+      ['', 'layer (Node)', 'raw (Node)', 'ratio layer/raw', 'browser (Chromium)'],
+      ...rows.map((r) => [
+        r.label,
+        shown(r.ours),
+        shown(r.theirs),
+        r.ratio.toFixed(2),
+        shown(r.browser),
+      ]),
+    ]),
+  );
   const search = await searchTime();
-  console.warn(`search over ${rowCount} lessons: ${search.toFixed(2)} ms (target < 20 ms)`);
-  const ok = ratios[2] >= 0.5 && search < 20;
-  console.warn(ok ? 'targets met' : 'TARGETS MISSED');
+  const ratio = rows[2].ratio;
+  console.log(`\nwrite+read ratio layer/raw ${ratio.toFixed(2)} (target at least 0.5)`);
+  console.log(`search over ${rowCount} lessons: ${search.toFixed(2)} ms (target < 20 ms)`);
+  const ok = ratio >= 0.5 && search < 20;
+  console.log(ok ? 'targets met' : 'TARGETS MISSED');
   if (!ok) process.exitCode = 1;
 }
 
