@@ -167,19 +167,15 @@ async function runCase(browser: Browser, baseUrl: string, count: number) {
     results.subjects = await measureList(page, cdp, lists[0].card, () =>
       page.getByRole('tab', { name: 'المواد' }).click(),
     );
-    if (results.subjects.firstRowsMs === null) {
-      results.videos = notReached('not reached: no subjects shown');
-    } else {
-      try {
-        await button(page, bulkSubjectName(1)).click({ timeout: 30_000 });
-        await button(page, bulkUnitName).click({ timeout: 30_000 });
-        await button(page, bulkLessonName).waitFor({ timeout: 30_000 });
-        results.videos = await measureList(page, cdp, lists[1].card, () =>
-          button(page, bulkLessonName).click(),
-        );
-      } catch (error) {
-        results.videos = notReached(`not reached: ${String(error).split('\n')[0]}`);
-      }
+    try {
+      await button(page, bulkSubjectName(1)).click({ timeout: 30_000 });
+      await button(page, bulkUnitName).click({ timeout: 30_000 });
+      await button(page, bulkLessonName).waitFor({ timeout: 30_000 });
+      results.videos = await measureList(page, cdp, lists[1].card, () =>
+        button(page, bulkLessonName).click(),
+      );
+    } catch (error) {
+      results.videos = notReached(`not reached: ${String(error).split('\n')[0]}`);
     }
   } finally {
     await context.close();
@@ -269,7 +265,7 @@ async function main(): Promise<void> {
       `${list.name}: first rows`,
       rowsOf(few),
       rowsOf(many),
-      Number.isFinite(ratio) ? ratio.toFixed(2) : 'none',
+      Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a',
       `at most ${targetRatio.toFixed(1)}: ${ratioMet ? 'met' : 'MISSED'}`,
     ]);
     summary.push([
