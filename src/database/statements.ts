@@ -68,15 +68,40 @@ export function insertOfColumns(
 }
 
 /**
- * The insert of a whole row, as `insertOfColumns(table, verb, row.columnValues(true))` would
- * build it, without the intermediate map: a NOT NULL field given as absent is rejected, an
- * absent field of a column with a default is left out so the default is stored.
+ * The most parameters one statement binds: SQLite's default SQLITE_MAX_VARIABLE_NUMBER since
+ * 3.32, kept by every build the app runs on (expo-sqlite's own SQLite on the device, its
+ * wa-sqlite worker in the browser, better-sqlite3 in Node).
  */
-export function insertOfRow(table: TableClass, verb: InsertVerb, row: object): SqlStatement {
+export const maxBoundParameters = 32766;
+
+const rowsInsertSql = new WeakMap<TableClass, Map<string, string>>();
+
+/** "verb INTO table (every column) VALUES (?, ...), ..." for `rowCount` rows. */
+function rowsInsertText(table: TableClass, verb: InsertVerb, rowCount: number): string {
+  let cache = rowsInsertSql.get(table);
+  if (!cache) {
+    cache = new Map();
+    rowsInsertSql.set(table, cache);
+  }
+  const cacheKey = `${verb}|${rowCount}`;
+  let sql = cache.get(cacheKey);
+  if (sql === undefined) {
+    const names = table.columns.map((c) => c.name);
+    const tuple = `(${names.map(() => '?').join(', ')})`;
+    sql = `${verb} INTO ${table.sqlName} (${names.join(', ')}) VALUES ${Array(rowCount).fill(tuple).join(', ')}`;
+    cache.set(cacheKey, sql);
+  }
+  return sql;
+}
+
+/**
+ * Appends the bound values of a whole row to `params`, in column order: a NOT NULL field
+ * given as absent is rejected; an absent field of a column with a default binds the default,
+ * which stores what leaving the column out would.
+ */
+function pushRowValues(table: TableClass, row: object, params: SqlValue[]): void {
   const fields = row as Record<string, unknown>;
   const columns = table.columns;
-  const params: SqlValue[] = [];
-  let omitted: string[] | undefined;
   let invalid: string[] | undefined;
   for (let i = 0; i < columns.length; i++) {
     const column = columns[i];
@@ -84,10 +109,8 @@ export function insertOfRow(table: TableClass, verb: InsertVerb, row: object): S
     if (value === null || value === undefined) {
       if (!column.nullable) {
         (invalid ??= []).push(column.field);
-      } else if (column.defaultLiteral !== undefined) {
-        (omitted ??= []).push(column.name);
       } else {
-        params.push(null);
+        params.push(column.defaultValue ?? null);
       }
     } else {
       params.push(value === true ? 1 : value === false ? 0 : (value as SqlValue));
@@ -100,9 +123,55 @@ export function insertOfRow(table: TableClass, verb: InsertVerb, row: object): S
       invalid.map((field) => `${field}: must not be null`),
     );
   }
-  const left = omitted;
-  const sql = insertStatementText(table, verb, left ? `-${left.join(',')}` : '*', () =>
-    columns.filter((c) => !left?.includes(c.name)).map((c) => c.name),
-  );
-  return { sql, params };
+}
+
+/**
+ * The rows per statement of a batch of `count` rows: as many full statements of `largest`
+ * rows as fit, then the rest in powers of two, largest first. So a table has at most a dozen
+ * statement texts, each prepared once, whatever the length of the answers.
+ */
+export function batchSizes(count: number, largest: number): number[] {
+  const sizes: number[] = [];
+  let left = count;
+  while (left >= largest) {
+    sizes.push(largest);
+    left -= largest;
+  }
+  for (let size = largest >> 1; size >= 1; size >>= 1) {
+    if (left >= size) {
+      sizes.push(size);
+      left -= size;
+    }
+  }
+  return sizes;
+}
+
+/** The largest power of two of rows of `table` whose values one statement can bind. */
+function largestBatch(table: TableClass): number {
+  const fit = Math.max(1, Math.floor(maxBoundParameters / Math.max(1, table.columns.length)));
+  let size = 1;
+  while (size * 2 <= fit) size *= 2;
+  return size;
+}
+
+/**
+ * The inserts of whole rows, in list order, as multi-row statements: they store what one
+ * statement per row would (a later row replaces an earlier one with the same key) and what
+ * `insertOfColumns(table, verb, row.columnValues(true))` would for each row. Every row is
+ * checked before anything is returned.
+ */
+export function insertsOfRows(
+  table: TableClass,
+  verb: InsertVerb,
+  rows: readonly object[],
+): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  let next = 0;
+  for (const size of batchSizes(rows.length, largestBatch(table))) {
+    const params: SqlValue[] = [];
+    for (let i = 0; i < size; i++) pushRowValues(table, rows[next + i], params);
+    statements.push({ sql: rowsInsertText(table, verb, size), params });
+    next += size;
+  }
+  return statements;
 }

@@ -20,6 +20,8 @@ export interface ColumnInfo {
   readonly nullable: boolean;
   /** The literal written after DEFAULT, when the column has a default. */
   readonly defaultLiteral: string | undefined;
+  /** The same default as a bound value: binding it stores what omitting the column would. */
+  readonly defaultValue: SqlValue | undefined;
   readonly check: string | undefined;
   /** NOT NULL, no default and not the one-column INTEGER key: an insert must give it. */
   readonly required: boolean;
@@ -66,6 +68,13 @@ function defaultLiteralOf(kind: ColumnKind, value: unknown): string | undefined 
   return String(value);
 }
 
+function defaultValueOf(kind: ColumnKind, value: unknown): SqlValue | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (kind === 'boolean') return value ? 1 : 0;
+  if (kind === 'text') return String(value);
+  return Number(value);
+}
+
 function toInteger(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : Math.trunc(value);
   if (typeof value === 'bigint') return Number(value);
@@ -105,6 +114,7 @@ function describeColumn(field: string, column: SQLiteColumn): ColumnInfo {
     sqlType,
     nullable,
     defaultLiteral,
+    defaultValue: defaultValueOf(kind, column.default),
     check,
     required: !nullable && defaultLiteral === undefined && !isKey,
     isKey,

@@ -9,7 +9,7 @@ import type { SQLiteTable, SQLiteUpdateSetSource } from 'drizzle-orm/sqlite-core
 import { type LiveQuery, liveQuery } from '../liveQuery';
 import type { SqlSession } from '../sql/sqlSession';
 import type { TableNotifier } from '../sql/tableNotifier';
-import { type BuiltQuery, built, insertOfColumns, insertOfRow, queryBuilder } from '../statements';
+import { type BuiltQuery, built, insertOfColumns, insertsOfRows, queryBuilder } from '../statements';
 import type { TableClass } from '../tableClass';
 
 export interface DaoContext {
@@ -67,11 +67,12 @@ export abstract class Dao {
   }
 
   /**
-   * INSERT OR REPLACE of every row, in list order, in one transaction. Every row is checked
-   * before any SQL runs; any failure leaves the table as it was.
+   * INSERT OR REPLACE of every row, in list order, in one transaction, many rows to a
+   * statement. Every row is checked before any SQL runs; any failure leaves the table as it
+   * was.
    */
   protected async batchWrite(table: TableClass, rows: readonly object[]): Promise<void> {
-    const statements = rows.map((row) => insertOfRow(table, 'INSERT OR REPLACE', row));
+    const statements = insertsOfRows(table, 'INSERT OR REPLACE', rows);
     await this.session.runBatch(statements, table.sqlName);
   }
 

@@ -1,7 +1,8 @@
 /**
- * The connection adapter over expo-sqlite, for the device and the web build. The database is
- * opened with `openDatabaseAsync` (on the web the sync calls only work once the worker is up),
- * then every statement uses the synchronous API.
+ * The connection adapter over expo-sqlite, for the device and the web build. Only the
+ * asynchronous API is used: in the browser every synchronous call blocks the page on the
+ * SQLite worker and gives up after a short time (a fresh file being created, a long commit,
+ * a large answer), while an asynchronous call simply answers when the worker is done.
  */
 import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
@@ -10,45 +11,60 @@ import type { RunResult, SqlConnection } from './sqlConnection';
 
 export class ExpoSqliteConnection implements SqlConnection {
   private readonly statements = new Map<string, SQLiteStatement>();
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly database: SQLiteDatabase) {}
 
-  private prepared(sql: string): SQLiteStatement {
+  /**
+   * One statement at a time: a statement takes several calls (run, then the rows), and two
+   * statements on the same prepared statement must not interleave.
+   */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(work);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async prepared(sql: string): Promise<SQLiteStatement> {
     let statement = this.statements.get(sql);
     if (!statement) {
-      statement = this.database.prepareSync(sql);
+      statement = await this.database.prepareAsync(sql);
       this.statements.set(sql, statement);
     }
     return statement;
   }
 
-  selectValues(sql: string, params: readonly SqlValue[]): unknown[][] {
-    const result = this.prepared(sql).executeForRawResultSync<Record<string, unknown>>([...params]);
-    try {
-      return result.getAllSync() as unknown[][];
-    } finally {
-      result.resetSync();
-    }
+  // Each run binds afresh after resetting the statement, and every read steps to the end of
+  // its rows, so no statement is left holding the file between two calls.
+
+  selectValues(sql: string, params: readonly SqlValue[]): Promise<unknown[][]> {
+    return this.serial(async () => {
+      const statement = await this.prepared(sql);
+      const result = await statement.executeForRawResultAsync<Record<string, unknown>>([
+        ...params,
+      ]);
+      return (await result.getAllAsync()) as unknown[][];
+    });
   }
 
-  selectObjects(sql: string, params: readonly SqlValue[]): Record<string, unknown>[] {
-    const result = this.prepared(sql).executeSync<Record<string, unknown>>([...params]);
-    try {
-      return result.getAllSync();
-    } finally {
-      result.resetSync();
-    }
+  selectObjects(sql: string, params: readonly SqlValue[]): Promise<Record<string, unknown>[]> {
+    return this.serial(async () => {
+      const statement = await this.prepared(sql);
+      const result = await statement.executeAsync<Record<string, unknown>>([...params]);
+      return result.getAllAsync();
+    });
   }
 
-  run(sql: string, params: readonly SqlValue[]): RunResult {
-    const result = this.prepared(sql).executeSync([...params]);
-    const outcome = { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
-    result.resetSync();
-    return outcome;
+  run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    return this.serial(async () => {
+      const statement = await this.prepared(sql);
+      const result = await statement.executeAsync([...params]);
+      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+    });
   }
 
-  exec(sql: string): void {
-    this.database.execSync(sql);
+  exec(sql: string): Promise<void> {
+    return this.serial(() => this.database.execAsync(sql));
   }
 }
 

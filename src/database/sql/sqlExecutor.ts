@@ -70,19 +70,19 @@ export class SqlExecutor implements SqlSession {
   }
 
   selectValues(sql: string, params?: readonly SqlValue[]): Promise<unknown[][]> {
-    return this.enqueue((s) => s.selectValuesNow(sql, params));
+    return this.enqueue((s) => s.selectValues(sql, params));
   }
 
   selectObjects(sql: string, params?: readonly SqlValue[]): Promise<Record<string, unknown>[]> {
-    return this.enqueue((s) => s.selectObjectsNow(sql, params));
+    return this.enqueue((s) => s.selectObjects(sql, params));
   }
 
   run(sql: string, params?: readonly SqlValue[], writes?: string): Promise<RunResult> {
-    return this.enqueue((s) => s.runNow(sql, params, writes));
+    return this.enqueue((s) => s.run(sql, params, writes));
   }
 
   exec(sql: string): Promise<void> {
-    return this.enqueue((s) => s.execNow(sql));
+    return this.enqueue((s) => s.exec(sql));
   }
 
   runBatch(statements: readonly SqlStatement[], writes: string): Promise<void> {

@@ -46,97 +46,78 @@ export class DirectSession implements SqlSession {
     }
   }
 
-  selectValuesNow(sql: string, params: readonly SqlValue[] = []): unknown[][] {
+  async selectValues(sql: string, params: readonly SqlValue[] = []): Promise<unknown[][]> {
     this.logStatement?.(sql, params);
     return this.connection.selectValues(sql, params);
   }
 
-  selectObjectsNow(sql: string, params: readonly SqlValue[] = []): Record<string, unknown>[] {
+  async selectObjects(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<Record<string, unknown>[]> {
     this.logStatement?.(sql, params);
     return this.connection.selectObjects(sql, params);
   }
 
-  runNow(sql: string, params: readonly SqlValue[] = [], writes?: string): RunResult {
+  async run(sql: string, params: readonly SqlValue[] = [], writes?: string): Promise<RunResult> {
     this.logStatement?.(sql, params);
-    const result = this.connection.run(sql, params);
+    const result = await this.connection.run(sql, params);
     this.changed(writes);
     return result;
   }
 
-  execNow(sql: string): void {
-    this.logStatement?.(sql, []);
-    this.connection.exec(sql);
-  }
-
-  async selectValues(sql: string, params?: readonly SqlValue[]): Promise<unknown[][]> {
-    return this.selectValuesNow(sql, params);
-  }
-
-  async selectObjects(
-    sql: string,
-    params?: readonly SqlValue[],
-  ): Promise<Record<string, unknown>[]> {
-    return this.selectObjectsNow(sql, params);
-  }
-
-  async run(sql: string, params?: readonly SqlValue[], writes?: string): Promise<RunResult> {
-    return this.runNow(sql, params, writes);
-  }
-
   async exec(sql: string): Promise<void> {
-    this.execNow(sql);
+    this.logStatement?.(sql, []);
+    await this.connection.exec(sql);
   }
 
   async runBatch(statements: readonly SqlStatement[], writes: string): Promise<void> {
-    this.begin();
+    await this.begin();
     try {
-      const log = this.logStatement;
-      const connection = this.connection;
-      for (let i = 0; i < statements.length; i++) {
-        const { sql, params } = statements[i];
-        log?.(sql, params);
-        connection.run(sql, params);
+      for (const { sql, params } of statements) {
+        this.logStatement?.(sql, params);
+        await this.connection.run(sql, params);
       }
       if (statements.length > 0) this.pending.add(writes);
     } catch (error) {
-      this.rollback();
+      await this.rollback();
       throw error;
     }
-    this.commit();
+    await this.commit();
   }
 
   async transaction<T>(work: (session: SqlSession) => Promise<T>): Promise<T> {
-    this.begin();
+    await this.begin();
     let result: T;
     try {
       result = await work(this);
     } catch (error) {
-      this.rollback();
+      await this.rollback();
       throw error;
     }
-    this.commit();
+    await this.commit();
     return result;
   }
 
-  private begin(): void {
-    if (this.depth === 0) this.execNow('BEGIN');
+  private async begin(): Promise<void> {
+    if (this.depth === 0) await this.exec('BEGIN');
     this.depth++;
   }
 
-  private commit(): void {
+  private async commit(): Promise<void> {
     this.depth--;
     if (this.depth > 0) return;
     if (this.doomed) {
       this.doomed = false;
       this.pending.clear();
-      this.rollbackQuietly();
+      await this.rollbackQuietly();
       throw new Error('A statement of this transaction failed; nothing was written');
     }
     try {
-      this.execNow('COMMIT');
+      await this.exec('COMMIT');
     } catch (error) {
       this.pending.clear();
-      this.rollbackQuietly();
+      await this.rollbackQuietly();
       throw error;
     }
     const changed = new Set(this.pending);
@@ -144,7 +125,7 @@ export class DirectSession implements SqlSession {
     this.notifier.notify(changed);
   }
 
-  private rollback(): void {
+  private async rollback(): Promise<void> {
     this.depth--;
     // An inner failure fails the outer transaction too: only the outermost level rolls back.
     if (this.depth > 0) {
@@ -153,12 +134,12 @@ export class DirectSession implements SqlSession {
     }
     this.doomed = false;
     this.pending.clear();
-    this.rollbackQuietly();
+    await this.rollbackQuietly();
   }
 
-  private rollbackQuietly(): void {
+  private async rollbackQuietly(): Promise<void> {
     try {
-      this.execNow('ROLLBACK');
+      await this.exec('ROLLBACK');
     } catch {
       // SQLite may already have rolled back (for example after a full disk).
     }
