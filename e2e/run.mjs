@@ -2,6 +2,7 @@
 // main flows.
 import { exportWebBuild, port, startStandIn } from '../scripts/standIn.mjs';
 import { contentFlows } from './contentFlows.mjs';
+import { databaseFlows } from './databaseFlows.mjs';
 import { flows } from './flows.mjs';
 import { runFlows } from './harness.mjs';
 import { watchFlows } from './watchFlows.mjs';
@@ -26,7 +27,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {

@@ -62,6 +62,9 @@ const isInternetPath = (path: string) => path === '/generate_204' || path.starts
 
 const maxBodyBytes = 50 * 1024 * 1024;
 
+/** Lessons made by `setManyLessons` have ids above this one. */
+const manyLessonsBase = 900_000;
+
 const commonHeaders: Record<string, string> = {
   'Cross-Origin-Resource-Policy': 'cross-origin',
   'Access-Control-Allow-Origin': '*',
@@ -286,6 +289,25 @@ export class StandInServer {
     if (this.ntp) this.ntp.silent = offline;
   }
 
+  /**
+   * Gives the unit `count` more lessons ("الدرس 1", "الدرس 2", ...), in place of any given
+   * before; 0 takes them away again. For the long lists of the browser tests.
+   */
+  setManyLessons(unitId: number, count: number): void {
+    const lessons = this.state.lessons.filter((l) => l.id <= manyLessonsBase);
+    for (let i = 1; i <= count; i++) {
+      lessons.push({
+        id: manyLessonsBase + i,
+        name: `الدرس ${i}`,
+        videosCount: 0,
+        filesCount: 0,
+        unitId,
+        isWatched: false,
+      });
+    }
+    this.state.lessons = lessons;
+  }
+
   async stop(): Promise<void> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -321,6 +343,19 @@ export class StandInServer {
       const counts = parseBulkCounts(body);
       if (!counts) return { status: 400 };
       putBulkCatalogue(this.state, this.baseUrl, counts);
+      return { status: 204 };
+    }
+    if (path === '/__control/manyLessons') {
+      const { unitId, count } = (body ?? {}) as { unitId?: unknown; count?: unknown };
+      if (
+        !Number.isInteger(unitId) ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > 20_000
+      ) {
+        return { status: 400 };
+      }
+      this.setManyLessons(unitId as number, count as number);
       return { status: 204 };
     }
     return { status: 404 };
