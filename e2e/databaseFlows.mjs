@@ -29,7 +29,9 @@ async function watchDatabaseCalls(page) {
   const lines = [];
   page.on('console', (message) => lines.push(message.text()));
   return async () => {
-    const timeouts = lines.filter((line) => /Sync operation timeout|Array buffer allocation/.test(line));
+    const timeouts = lines.filter((line) =>
+      /Sync operation timeout|Array buffer allocation/.test(line),
+    );
     check(timeouts.length === 0, `the database gave up: ${timeouts.join('; ')}`);
     const shared = await page.evaluate(() => window.__sharedBuffers);
     check(shared === 0, `${shared} synchronous calls crossed to the SQLite worker`);
@@ -57,7 +59,10 @@ async function back(page) {
 }
 
 async function noLoadingView(page) {
-  await page.getByTestId('loading-view').filter({ visible: true }).waitFor({ state: 'detached', timeout: 15_000 });
+  await page
+    .getByTestId('loading-view')
+    .filter({ visible: true })
+    .waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 export const databaseFlows = [
@@ -97,13 +102,18 @@ export const databaseFlows = [
         await page.getByRole('tab', { name: 'المواد' }).click();
         await visible(page, 'الرياضيات').click();
         await visible(page, 'التكامل').click();
-        await page.getByText('الدروس', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+        await page
+          .getByText('الدروس', { exact: true })
+          .filter({ visible: true })
+          .waitFor({ timeout: 30_000 });
         await page.getByTestId('lesson-card').filter({ visible: true }).first().waitFor();
         await page.waitForTimeout(800);
         await shot('database-many-lessons.png');
 
         // The search reads the table: the last lesson is there.
-        const search = page.getByLabel('ابحث عن ماتريد هنا... ', { exact: true }).filter({ visible: true });
+        const search = page
+          .getByLabel('ابحث عن ماتريد هنا... ', { exact: true })
+          .filter({ visible: true });
         await search.fill(`الدرس ${manyLessonsCount}`);
         await visible(page, `الدرس ${manyLessonsCount}`).waitFor({ timeout: 15_000 });
         const found = await page.getByTestId('lesson-card').filter({ visible: true }).count();
@@ -116,7 +126,10 @@ export const databaseFlows = [
         await page.getByText(offlineText).waitFor({ timeout: 15_000 });
         await visible(page, 'الرياضيات').click();
         await visible(page, 'التكامل').click();
-        await page.getByText('الدروس', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+        await page
+          .getByText('الدروس', { exact: true })
+          .filter({ visible: true })
+          .waitFor({ timeout: 30_000 });
         await search.fill(`الدرس ${manyLessonsCount - 1}`);
         await visible(page, `الدرس ${manyLessonsCount - 1}`).waitFor({ timeout: 15_000 });
         await checkDatabaseCalls();
