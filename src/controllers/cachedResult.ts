@@ -6,7 +6,8 @@ export const serverErrorText = 'حدث خطأ أثناء الاتصال في ا�
 
 /**
  * The rows the repository answered with; on a server failure they are the cached rows and
- * the error bar shows over them. An answer without data gives `none`.
+ * the error bar shows over them. An answer without data (the local database failed) shows
+ * its message in the error bar and gives `none`.
  */
 export function cachedDataOf<T>(result: RepoResult<T>, none: T): T {
   return RepoResult.when(result, {
@@ -15,6 +16,21 @@ export function cachedDataOf<T>(result: RepoResult<T>, none: T): T {
       showMessageBar(errorMessageBar(serverErrorText));
       return data;
     },
-    exception: () => none,
+    exception: (message) => {
+      showMessageBar(errorMessageBar(message));
+      return none;
+    },
+  });
+}
+
+/** The rows of a local search; a failed one shows its message and gives nothing. */
+export function searchedRowsOf<T>(result: RepoResult<T>): T | undefined {
+  return RepoResult.when<T, T | undefined>(result, {
+    success: (data) => data,
+    failure: (data) => data,
+    exception: (message) => {
+      showMessageBar(errorMessageBar(message));
+      return undefined;
+    },
   });
 }

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Lesson } from '../../database';
 import { LessonsRepository } from '../../repositories/lessons/LessonsRepository';
-import { cachedDataOf } from '../cachedResult';
+import { cachedDataOf, searchedRowsOf } from '../cachedResult';
 import { LatestOnly } from '../subjects/latestOnly';
 import { removeSpaces, trimText } from '../subjects/searchText';
 
@@ -47,8 +47,10 @@ export class LessonsController extends StatusController<Lesson[]> {
       this.change(this.allLessons, ViewStatus.success());
       return;
     }
-    const found = await this.repo().searchLessons(trimText(text), this.unitId);
+    const answer = await this.repo().searchLessons(trimText(text), this.unitId);
     if (!isLatest()) return;
+    const found = searchedRowsOf(answer);
+    if (found === undefined) return;
     this.change(
       found,
       found.length === 0 ? ViewStatus.error(noSearchResultText) : ViewStatus.success(),

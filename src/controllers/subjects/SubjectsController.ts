@@ -6,7 +6,7 @@ import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Subject } from '../../database';
 import { readStoredUser } from '../../models/storedUser';
 import { SubjectsRepository } from '../../repositories/subjects/SubjectsRepository';
-import { cachedDataOf } from '../cachedResult';
+import { cachedDataOf, searchedRowsOf } from '../cachedResult';
 import { LatestOnly } from './latestOnly';
 import { removeSpaces, trimText } from './searchText';
 
@@ -46,11 +46,14 @@ export class SubjectsController extends StatusController<Subject[]> {
   /** Runs on every change of the search field's text. */
   async searchSubjects(text: string): Promise<void> {
     const isLatest = this.searches.start();
-    const list =
-      removeSpaces(text) === ''
-        ? [...this.allSubjects]
-        : await this.repo().searchSubjects(trimText(text));
-    if (isLatest()) this.change(list, ViewStatus.success());
+    if (removeSpaces(text) === '') {
+      this.change([...this.allSubjects], ViewStatus.success());
+      return;
+    }
+    const answer = await this.repo().searchSubjects(trimText(text));
+    if (!isLatest()) return;
+    const found = searchedRowsOf(answer);
+    if (found !== undefined) this.change(found, ViewStatus.success());
   }
 
   /** The search field's target (the list page calls `search`). */

@@ -54,7 +54,7 @@ export class UnitsController extends StatusController<Unit[]> {
         this.listen(stream);
         showMessageBar(errorMessageBar(serverErrorText));
       },
-      exception: () => undefined,
+      exception: (message) => this.onUnitsFailure(message),
     });
   }
 
@@ -62,6 +62,15 @@ export class UnitsController extends StatusController<Unit[]> {
     if (list.length > 0) this.change(list, ViewStatus.success());
     else if (this.networkConnected()) this.change(list, ViewStatus.success());
     else this.change(this.value, ViewStatus.empty());
+  }
+
+  /**
+   * The local database failed (the refresh's write or a read of the query): the message, and
+   * while nothing is shown yet the empty view with its retry.
+   */
+  onUnitsFailure(message: string): void {
+    showMessageBar(errorMessageBar(message));
+    if (this.status.kind === 'loading') this.change(this.value, ViewStatus.empty());
   }
 
   onClose(): void {
@@ -72,6 +81,9 @@ export class UnitsController extends StatusController<Unit[]> {
   /** Keeps only the newest subscription; the one it replaces is cancelled. */
   private listen(stream: UnitsStream): void {
     this.subscription?.();
-    this.subscription = stream.subscribe((list) => this.onUnitsData(list));
+    this.subscription = stream.subscribe(
+      (list) => this.onUnitsData(list),
+      (message) => this.onUnitsFailure(message),
+    );
   }
 }

@@ -11,6 +11,7 @@ import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
 import { NetworkInfo } from '../../platform/networkInfo';
+import { guardDatabase } from '../databaseFailure';
 import { LessonsApi } from './LessonsApi';
 
 export class LessonsRepository {
@@ -20,7 +21,12 @@ export class LessonsRepository {
     private readonly networkInfo: NetworkInfo = new NetworkInfo(),
   ) {}
 
-  async getLessons(unitId: number, fromCache = false): Promise<RepoResult<Lesson[]>> {
+  /** The unit's lessons; a failing database gives the exception case with its message. */
+  getLessons(unitId: number, fromCache = false): Promise<RepoResult<Lesson[]>> {
+    return guardDatabase('getLessons', () => this.fetchLessons(unitId, fromCache), 'List<Lesson>');
+  }
+
+  private async fetchLessons(unitId: number, fromCache: boolean): Promise<RepoResult<Lesson[]>> {
     if (fromCache || !(await this.networkInfo.isConnected())) {
       return RepoResult.success(await this.readCachedLessons(unitId), 'List<Lesson>');
     }
@@ -43,7 +49,12 @@ export class LessonsRepository {
     return cacheLessons(this.db, rows);
   }
 
-  searchLessons(query: string, unitId: number): Promise<Lesson[]> {
-    return this.db.lessonsDao.searchLessons(query, unitId);
+  searchLessons(query: string, unitId: number): Promise<RepoResult<Lesson[]>> {
+    return guardDatabase(
+      'searchLessons',
+      async () =>
+        RepoResult.success(await this.db.lessonsDao.searchLessons(query, unitId), 'List<Lesson>'),
+      'List<Lesson>',
+    );
   }
 }

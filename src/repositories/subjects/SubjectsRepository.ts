@@ -5,6 +5,7 @@ import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
 import { NetworkInfo } from '../../platform/networkInfo';
+import { guardDatabase } from '../databaseFailure';
 import { SubjectsApi } from './SubjectsApi';
 
 export class SubjectsRepository {
@@ -14,7 +15,12 @@ export class SubjectsRepository {
     private readonly networkInfo: NetworkInfo = new NetworkInfo(),
   ) {}
 
-  async getSubjects(studentId?: number): Promise<RepoResult<Subject[]>> {
+  /** The subjects; a failing database gives the exception case with its message. */
+  getSubjects(studentId?: number): Promise<RepoResult<Subject[]>> {
+    return guardDatabase('getSubjects', () => this.fetchSubjects(studentId), 'List<Subject>');
+  }
+
+  private async fetchSubjects(studentId: number | undefined): Promise<RepoResult<Subject[]>> {
     if (!(await this.networkInfo.isConnected())) {
       return RepoResult.success(await this.readCachedSubjects(), 'List<Subject>');
     }
@@ -31,8 +37,13 @@ export class SubjectsRepository {
     return this.db.subjectsDao.getAllSubjects();
   }
 
-  searchSubjects(query: string): Promise<Subject[]> {
-    return this.db.subjectsDao.searchSubjects(query);
+  searchSubjects(query: string): Promise<RepoResult<Subject[]>> {
+    return guardDatabase(
+      'searchSubjects',
+      async () =>
+        RepoResult.success(await this.db.subjectsDao.searchSubjects(query), 'List<Subject>'),
+      'List<Subject>',
+    );
   }
 
   cacheSubjects(rows: readonly Subject[]): Promise<void> {

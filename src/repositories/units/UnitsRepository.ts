@@ -1,6 +1,7 @@
 /**
  * The units of a subject as a live query over the local table. The table is refreshed from
- * the server first; the screen follows every later change of it.
+ * the server first; the screen follows every later change of it. A failing database reaches
+ * the screen as the student's message, from the refresh or from any read of the query.
  */
 import {
   type AppDatabase,
@@ -9,14 +10,29 @@ import {
   cacheOrdinaryUnits,
   type LiveQuery,
   type Unit,
+  type Unsubscribe,
 } from '../../database';
 import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { type ApiResult, RepoResult } from '../../network/results';
 import { NetworkInfo } from '../../platform/networkInfo';
+import { databaseErrorText, logDatabaseFailure } from '../databaseFailure';
 import { UnitsApi } from './UnitsApi';
 
-export type UnitsStream = LiveQuery<Unit[]>;
+/** The live query of a subject's units; a failed read gives `onFailure` the message to show. */
+export interface UnitsStream {
+  subscribe(listener: (units: Unit[]) => void, onFailure: (message: string) => void): Unsubscribe;
+}
+
+function unitsStream(query: LiveQuery<Unit[]>): UnitsStream {
+  return {
+    subscribe: (listener, onFailure) =>
+      query.subscribe(listener, (error) => {
+        logDatabaseFailure('units query', error);
+        onFailure(databaseErrorText);
+      }),
+  };
+}
 
 /** What the ordinary and the exam-session repositories have in common. */
 export interface UnitsSource {
@@ -41,7 +57,14 @@ abstract class BaseUnitsRepository implements UnitsSource {
     const answer = await this.request(studentId, subjectId);
     if (answer.kind === 'failure') return RepoResult.failure(stream, 'Stream');
     // An empty answer keeps the rows cached earlier.
-    if (answer.data.length > 0) await this.replace(subjectId, answer.data);
+    if (answer.data.length > 0) {
+      try {
+        await this.replace(subjectId, answer.data);
+      } catch (error) {
+        logDatabaseFailure('cache units', error);
+        return RepoResult.exception(databaseErrorText, 'Stream');
+      }
+    }
     return RepoResult.success(stream, 'Stream');
   }
 }
@@ -52,7 +75,7 @@ export class UnitsRepository extends BaseUnitsRepository {
   }
 
   watchUnits(subjectId: number): UnitsStream {
-    return this.db.unitsDao.watchUnits(subjectId);
+    return unitsStream(this.db.unitsDao.watchUnits(subjectId));
   }
 
   protected watch(subjectId: number): UnitsStream {
@@ -74,7 +97,7 @@ export class ExamUnitsRepository extends BaseUnitsRepository {
   }
 
   watchExamUnits(subjectId: number): UnitsStream {
-    return this.db.unitsDao.watchExamUnits(subjectId);
+    return unitsStream(this.db.unitsDao.watchExamUnits(subjectId));
   }
 
   protected watch(subjectId: number): UnitsStream {

@@ -9,7 +9,10 @@ import { SubjectsController } from '../SubjectsController';
 function deferredSearches<T>() {
   const pending = new Map<string, (rows: T[]) => void>();
   return {
-    search: (text: string) => new Promise<T[]>((resolve) => pending.set(text, resolve)),
+    search: (text: string) =>
+      new Promise<RepoResult<T[]>>((resolve) =>
+        pending.set(text, (rows) => resolve(RepoResult.success(rows))),
+      ),
     answer: async (text: string, rows: T[]) => {
       pending.get(text)!(rows);
       await new Promise((resolve) => setImmediate(resolve));

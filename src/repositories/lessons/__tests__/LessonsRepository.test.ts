@@ -79,7 +79,7 @@ describe('LessonsRepository.getLessons', () => {
     await new LessonsRepository().getLessons(11);
     await new LessonsRepository().getLessons(12);
     const found = await new LessonsRepository().searchLessons('المشتق', 11);
-    expect(found.map((l) => l.id).sort()).toEqual([101, 102]);
-    expect(await new LessonsRepository().searchLessons('التكامل', 11)).toEqual([]);
+    expect(found.kind === 'success' && found.data.map((l) => l.id).sort()).toEqual([101, 102]);
+    expect(names(await new LessonsRepository().searchLessons('التكامل', 11))).toEqual([]);
   });
 });

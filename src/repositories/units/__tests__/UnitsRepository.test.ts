@@ -1,21 +1,23 @@
-import type { LiveQuery, Unit } from '../../../database';
 import {
   goOffline,
   guest,
   signIn,
   setUpContentTests,
 } from '../../../views/content/testSupport/contentTestSetup';
-import { ExamUnitsRepository, UnitsRepository } from '../UnitsRepository';
+import { ExamUnitsRepository, type UnitsStream, UnitsRepository } from '../UnitsRepository';
 
 const t = setUpContentTests();
 
 /** The first list the stream gives. */
-function firstList(stream: LiveQuery<Unit[]>): Promise<number[]> {
-  return new Promise((resolve) => {
-    const stop = stream.subscribe((list) => {
-      stop();
-      resolve(list.map((u) => u.id));
-    });
+function firstList(stream: UnitsStream): Promise<number[]> {
+  return new Promise((resolve, reject) => {
+    const stop = stream.subscribe(
+      (list) => {
+        stop();
+        resolve(list.map((u) => u.id));
+      },
+      (message) => reject(new Error(message)),
+    );
   });
 }
 
