@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { AppDatabase } from '../../appDatabase';
-import { cacheLessons, cacheLessonVideos, cacheQuizQuestions } from '../../cacheWrites';
+import { cacheLessons, cacheQuizQuestions } from '../../cacheWrites';
 import { Lesson, QuizQuestion, Video } from '../../rows';
 import { maxBoundParameters } from '../../statements';
 import type { SqlValue } from '../../tableClass';
@@ -11,6 +11,19 @@ import { SqlExecutor } from '../sqlExecutor';
 
 /** The next turn of the event loop, as the browser's SQLite worker answers. */
 const later = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Runs `work` a turn later; a failure comes back as a plain error with its message, as from
+ * the worker (and not as an error of the native module's own realm).
+ */
+async function answered<T>(work: () => T): Promise<T> {
+  await later();
+  try {
+    return work();
+  } catch (error) {
+    throw new Error(String((error as { message?: unknown }).message ?? error));
+  }
+}
 
 /**
  * expo-sqlite's asynchronous API over a real SQLite file: every call answers a turn later,
@@ -31,8 +44,11 @@ class FakeStatement {
     return this.start(params, true);
   }
 
-  private async start(params: SqlValue[], raw: boolean) {
-    await later();
+  private start(params: SqlValue[], raw: boolean) {
+    return answered(() => this.open(params, raw));
+  }
+
+  private open(params: SqlValue[], raw: boolean) {
     this.cursor?.return?.();
     this.cursor = undefined;
     if (!this.statement.reader) {
@@ -49,13 +65,13 @@ class FakeStatement {
     return {
       changes: 0,
       lastInsertRowId: 0,
-      getAllAsync: async () => {
-        await later();
-        const rows = first.done ? [] : [first.value];
-        for (const row of cursor) rows.push(row);
-        this.cursor = undefined;
-        return rows;
-      },
+      getAllAsync: () =>
+        answered(() => {
+          const rows = first.done ? [] : [first.value];
+          for (const row of cursor) rows.push(row);
+          this.cursor = undefined;
+          return rows;
+        }),
     };
   }
 }
@@ -65,15 +81,13 @@ function fakeExpoDatabase() {
   const prepared: string[] = [];
   const syncCalls: string[] = [];
   const database = {
-    async prepareAsync(sql: string) {
-      await later();
-      prepared.push(sql);
-      return new FakeStatement(file.prepare(sql));
-    },
-    async execAsync(sql: string) {
-      await later();
-      file.exec(sql);
-    },
+    prepareAsync: (sql: string) =>
+      answered(() => {
+        const statement = new FakeStatement(file.prepare(sql));
+        prepared.push(sql);
+        return statement;
+      }),
+    execAsync: (sql: string) => answered(() => void file.exec(sql)),
   };
   const watched = new Proxy(database, {
     get(target, name) {
@@ -124,10 +138,10 @@ const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('the app database over the asynchronous expo-sqlite API', () => {
-  it('commits a 5000-row cache write in one transaction of a few statements, no synchronous call', async () => {
+  it('commits a 5000-row batch write in one transaction of a few statements, no synchronous call', async () => {
     const { db, statements, syncCalls } = openOverExpo();
     const rows = range(1, 5000).map((id) => video(id));
-    await cacheLessonVideos(db, rows);
+    await db.videosDao.insertVideos(rows);
     const write = statements.slice(statements.map((s) => s.sql).lastIndexOf('BEGIN'));
 
     const read = await db.videosDao.getLessonVideos(1, 0);
@@ -142,10 +156,10 @@ describe('the app database over the asynchronous expo-sqlite API', () => {
     ]);
     expect(syncCalls).toEqual([]);
 
-    // The cache write: its delete, a few multi-row inserts, each within SQLite's limit.
+    // A few multi-row inserts, each within SQLite's limit.
     const verbs = write.map((s) => s.sql.split(' ')[0]);
     const inserts = write.filter((s) => s.sql.startsWith('INSERT'));
-    expect(verbs).toEqual(['BEGIN', 'delete', ...inserts.map(() => 'INSERT'), 'COMMIT']);
+    expect(verbs).toEqual(['BEGIN', ...inserts.map(() => 'INSERT'), 'COMMIT']);
     expect(inserts.length).toBeLessThan(10);
     for (const insert of inserts) {
       expect(insert.params.length).toBeLessThanOrEqual(maxBoundParameters);
