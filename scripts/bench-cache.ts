@@ -2,14 +2,15 @@
  * Throughput of the cache layer against raw better-sqlite3: writes and reads back 10,000 video
  * rows through the access objects, and the same rows with better-sqlite3 done the fast way (one
  * prepared statement in one transaction, the read as value arrays, as the layer reads them);
- * times a local search over 10,000 lessons; and runs the same write and read in Chromium
- * through expo-sqlite's asynchronous API, the SQLite the web build ships.
+ * times a local search over 10,000 lessons; and runs the layer's statements for the same write
+ * and read in Chromium through expo-sqlite's asynchronous API, the SQLite the web build ships.
  *
  *   npm run bench:cache
  */
 import Database from 'better-sqlite3';
 
 import { Lesson, Video, VideosTable } from '../src/database/rows';
+import { insertsOfRows } from '../src/database/statements';
 import { openTestAppDatabase } from '../src/database/testing';
 import { measureBrowserSqlite, type SqliteRound, type SqlValue } from './bench/browserSqlite';
 import { median, table } from './bench/measure';
@@ -135,10 +136,13 @@ async function main(): Promise<void> {
   }
   const browserRound: SqliteRound = {
     createSql: VideosTable.createStatement(),
-    insertSql: insertSql(),
+    writes: insertsOfRows(VideosTable, 'INSERT OR REPLACE', videos).map(({ sql, params }) => ({
+      sql,
+      params: [...params],
+    })),
+    rowCount,
     selectSql,
     selectParams,
-    rows: params,
   };
   const browser = await measureBrowserSqlite(browserRound, browserRounds);
 
@@ -167,7 +171,8 @@ async function main(): Promise<void> {
       '  raw     = better-sqlite3 alone, the fast way: one prepared INSERT a row in one transaction,\n' +
       `            the read as value arrays (.raw(true)) like the layer's; in Node; ${rounds} rounds\n` +
       "  browser = expo-sqlite's asynchronous API in Chromium (its web worker and wasm SQLite, as the\n" +
-      `            web build ships them): the same statements and rows; ${browserRounds} rounds\n` +
+      '            web build ships them): the statements the layer runs for these rows (multi-row\n' +
+      `            inserts) and the same read; ${browserRounds} rounds\n` +
       'Medians; ratio = layer rows/s / raw rows/s.\n',
   );
   console.log(

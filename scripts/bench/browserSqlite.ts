@@ -10,11 +10,12 @@ export type SqlValue = number | string | null;
 
 export interface SqliteRound {
   createSql: string;
-  insertSql: string;
+  /** The statements of the write, in order, as the app's batch write runs them. */
+  writes: { sql: string; params: SqlValue[] }[];
+  /** The rows the write stores, which the read must give back. */
+  rowCount: number;
   selectSql: string;
   selectParams: SqlValue[];
-  /** The insert's parameters, one list a row. */
-  rows: SqlValue[][];
 }
 
 interface RoundTimes {
@@ -33,23 +34,31 @@ const benchApp = `import React from 'react';
 import { Text } from 'react-native';
 import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
-// One round on a new database file: the table, then the timed write (one prepared INSERT a
-// row, in one transaction) and the timed read (one SELECT, as arrays).
-window.__sqliteRound = async ({ name, createSql, insertSql, selectSql, selectParams, rows }) => {
+// One round on a new database file: the table, then the timed write (the given statements,
+// each text prepared once at its first use, in one transaction) and the timed read (one
+// SELECT, as arrays).
+window.__sqliteRound = async ({ name, createSql, writes, selectSql, selectParams }) => {
   const db = await openDatabaseAsync(name);
+  const prepared = new Map();
   try {
     await db.execAsync(createSql);
-    const insert = await db.prepareAsync(insertSql);
     const select = await db.prepareAsync(selectSql);
     const t0 = performance.now();
     await db.withTransactionAsync(async () => {
-      for (const row of rows) await insert.executeAsync(row);
+      for (const { sql, params } of writes) {
+        let statement = prepared.get(sql);
+        if (!statement) {
+          statement = await db.prepareAsync(sql);
+          prepared.set(sql, statement);
+        }
+        await statement.executeAsync(params);
+      }
     });
     const t1 = performance.now();
     const result = await select.executeForRawResultAsync(selectParams);
     const read = await result.getAllAsync();
     const t2 = performance.now();
-    await insert.finalizeAsync();
+    for (const statement of prepared.values()) await statement.finalizeAsync();
     await select.finalizeAsync();
     return { write: t1 - t0, read: t2 - t1, readCount: read.length };
   } finally {
@@ -81,8 +90,8 @@ export async function measureBrowserSqlite(
     for (let i = 0; i < rounds; i++) {
       const args = { ...round, name: `bench-${i}.db` };
       const result = await page.evaluate((a) => window.__sqliteRound(a), args);
-      if (result.readCount !== round.rows.length) {
-        throw new Error(`the browser read back ${result.readCount} of ${round.rows.length} rows`);
+      if (result.readCount !== round.rowCount) {
+        throw new Error(`the browser read back ${result.readCount} of ${round.rowCount} rows`);
       }
       times.push(result);
     }
