@@ -130,7 +130,7 @@ function pushRowValues(table: TableClass, row: object, params: SqlValue[]): void
  * rows as fit, then the rest in powers of two, largest first. So a table has at most a dozen
  * statement texts, each prepared once, whatever the length of the answers.
  */
-export function batchSizes(count: number, largest: number): number[] {
+function batchSizes(count: number, largest: number): number[] {
   const sizes: number[] = [];
   let left = count;
   while (left >= largest) {

@@ -152,31 +152,36 @@ describe('a failing local database', () => {
     expect([controller.status.kind, controller.value?.length]).toEqual(['success', 2]);
   });
 
-  it.each([
+  const searches: [string, () => Promise<{ controller: Screen; search: () => Promise<void> }>][] = [
     [
       'subjects',
-      () => new SubjectsController(),
-      (c: SubjectsController) => c.searchSubjects('الفي'),
+      async () => {
+        const controller = new SubjectsController();
+        await controller.fetchSubjects();
+        return { controller, search: () => controller.searchSubjects('الفي') };
+      },
     ],
     [
       'lessons',
-      () => new LessonsController(11),
-      (c: LessonsController) => c.searchLessons('المشتق'),
+      async () => {
+        const controller = new LessonsController(11);
+        await controller.fetchLessons();
+        return { controller, search: () => controller.searchLessons('المشتق') };
+      },
     ],
-  ] as const)(
+  ];
+
+  it.each(searches)(
     'a failed search of the %s keeps the list and shows the message',
-    async (_n, make, search) => {
+    async (_n, open) => {
       await signIn(t.server);
       const database = installFailingDatabase(undefined);
-      const controller = make();
-      await (controller instanceof SubjectsController
-        ? controller.fetchSubjects()
-        : controller.fetchLessons());
+      const { controller, search } = await open();
       await settleUnawaited();
       const shown = [controller.status.kind, controller.value];
       expect(shown[0]).toBe('success');
       database.fault = 'reads fail';
-      await (search as (c: typeof controller) => Promise<void>)(controller);
+      await search();
       expect([controller.status.kind, controller.value]).toEqual(shown);
       expect(shownBarText()).toBe(databaseErrorText);
     },
