@@ -2,7 +2,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { debugLog } from '../../core/log';
-import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import { type LessonContents, VideosRepository } from '../../repositories/videos/VideosRepository';
 import { cachedDataOf } from '../cachedResult';
@@ -38,11 +37,8 @@ export class LessonContentsController extends StatusController<LessonContents> {
     this.change(this.value, ViewStatus.loading());
     this.repository ??= this.makeRepository();
     const result = await this.repository.getLessonContents(this.lessonId);
-    if (result.kind === 'exception') {
-      // The device's copy could not be read or written: the message, and what was shown
-      // before (or the empty view with its retry).
-      showMessageBar(errorMessageBar(result.message));
-    }
+    // When the device's copy could not be read or written, the message shows over what was
+    // shown before (or the empty view with its retry).
     const contents = cachedDataOf(result, this.value ?? noContents);
     debugLog('files', contents.pdfs.length);
     const empty = contents.videos.length === 0 && contents.pdfs.length === 0;

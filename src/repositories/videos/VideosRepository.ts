@@ -20,6 +20,7 @@ import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
 import { NetworkInfo } from '../../platform/networkInfo';
+import { guardDatabase } from '../databaseFailure';
 import { SubjectsApi } from '../subjects/SubjectsApi';
 import { progressAfterWatch } from './localProgress';
 import { VideosApi } from './VideosApi';
@@ -27,7 +28,6 @@ import { forgetFormerQueueOwner, queuedWatches, queueWatch, reportsWatches } fro
 
 export const noConnectionText = 'تأكد من اتصالك باللإنترنت';
 /** Shown when the lesson's contents cannot be read from or written to the device. */
-export const localDataErrorText = 'تعذر الوصول إلى البيانات المحفوظة على الجهاز';
 
 export interface LessonContents {
   /** file type 0, by display order */
@@ -55,15 +55,14 @@ export class VideosRepository {
   /**
    * The lesson's contents from the table: refreshed from the server when it is reachable (the
    * failure case with the cached rows when the server fails). A database failure gives the
-   * exception case with `localDataErrorText`.
+   * exception case with `databaseErrorText`.
    */
-  async getLessonContents(lessonId: number): Promise<RepoResult<LessonContents>> {
-    try {
-      return await this.fetchLessonContents(lessonId);
-    } catch (error) {
-      debugLog('lesson contents not read:', error);
-      return RepoResult.exception(localDataErrorText, 'LessonContents');
-    }
+  getLessonContents(lessonId: number): Promise<RepoResult<LessonContents>> {
+    return guardDatabase(
+      'lesson contents',
+      () => this.fetchLessonContents(lessonId),
+      'LessonContents',
+    );
   }
 
   private async fetchLessonContents(lessonId: number): Promise<RepoResult<LessonContents>> {

@@ -1,5 +1,6 @@
 import { AchievementsDao, VideosDao } from '../../../database';
-import { localDataErrorText } from '../../../repositories/videos/VideosRepository';
+import * as messageBar from '../../../core/views/messageBar';
+import { databaseErrorText } from '../../../repositories/databaseFailure';
 import {
   goOffline,
   setUpContentTests,
@@ -32,10 +33,12 @@ describe('LessonContentsController over a failing database', () => {
   ])('leaves the loading view with the message when %s', async (_name, fault) => {
     await signIn(t.server);
     fault();
+    const bars = jest.spyOn(messageBar, 'showMessageBar');
     const controller = new LessonContentsController(101);
     await controller.fetchLessonContents();
     expect(controller.status.kind).toBe('empty');
-    expect(shownBarText()).toBe(localDataErrorText);
+    expect(shownBarText()).toBe(databaseErrorText);
+    expect(bars).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the contents it showed when a refresh cannot write', async () => {
@@ -46,6 +49,6 @@ describe('LessonContentsController over a failing database', () => {
     await controller.fetchLessonContents();
     expect(controller.status.kind).toBe('success');
     expect(controller.value?.videos.map((v) => v.id)).toEqual([1001, 1002, 1003]);
-    expect(shownBarText()).toBe(localDataErrorText);
+    expect(shownBarText()).toBe(databaseErrorText);
   });
 });
