@@ -9,6 +9,25 @@ const isoPattern =
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/**
+ * Epoch ms of a calendar date and time. `Date` and `Date.UTC` read a year of 0 to 99 as 1900
+ * to 1999, so the year is set on its own, as the date-only formatter does.
+ */
+function epochOf(
+  utc: boolean,
+  ...[y, mo, d, h, mi, s, ms]: [number, number, number, number, number, number, number]
+): number {
+  const date = new Date(0);
+  if (utc) {
+    date.setUTCFullYear(y, mo, d);
+    date.setUTCHours(h, mi, s, ms);
+  } else {
+    date.setFullYear(y, mo, d);
+    date.setHours(h, mi, s, ms);
+  }
+  return date.getTime();
+}
+
 export class DateTime {
   private constructor(
     /** Milliseconds since the epoch. */
@@ -19,11 +38,11 @@ export class DateTime {
   ) {}
 
   static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) {
-    return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), 0, false);
+    return new DateTime(epochOf(false, year, month - 1, day, hour, minute, second, ms), 0, false);
   }
 
   static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) {
-    return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), 0, true);
+    return new DateTime(epochOf(true, year, month - 1, day, hour, minute, second, ms), 0, true);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
@@ -42,8 +61,8 @@ export class DateTime {
     if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24 || fields[4] > 59 || fields[5] > 59) {
       throw new FormatException(`Invalid date format ${text}`);
     }
-    if (!zone) return new DateTime(new Date(...fields).getTime(), micro, false);
-    let epoch = Date.UTC(...fields);
+    if (!zone) return new DateTime(epochOf(false, ...fields), micro, false);
+    let epoch = epochOf(true, ...fields);
     if (zone.toUpperCase() !== 'Z') {
       const sign = zone[0] === '-' ? -1 : 1;
       const digitsOnly = zone.slice(1).replace(':', '');
