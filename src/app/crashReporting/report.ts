@@ -50,11 +50,12 @@ export function cutIntoPieces(text: string, size = 2000): string[] {
 }
 
 /**
- * Multipart form fields travel with CRLF line breaks, so the pieces are cut from the text in
- * that form: what the chat service counts is what was cut.
+ * Multipart form fields travel with CRLF line breaks: every line break, a lone carriage return
+ * and a lone line feed alike, becomes CR LF in the form. The pieces are cut from the text in
+ * that form, so what the chat service counts is what was cut.
  */
 export function withCrlfLineBreaks(text: string): string {
-  return text.replace(/\r?\n/g, '\r\n');
+  return text.replace(/\r\n|\r|\n/g, '\r\n');
 }
 
 export function sameReport(a: CrashReport, b: CrashReport): boolean {

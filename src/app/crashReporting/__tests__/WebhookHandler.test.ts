@@ -43,10 +43,20 @@ describe('chat webhook handler', () => {
     expect(posts.map((p) => p.files.map((f) => f.field))).toEqual([[], ['file']]);
   });
 
-  it('keeps every piece of a report with many line breaks within the limit', async () => {
-    const report = { ...reportOfLength(100), stackTrace: 'at frame (file.ts:1)\n'.repeat(300) };
+  it.each<[string, string]>([
+    ['line feeds', '\n'],
+    ['lone carriage returns', '\r'],
+    ['CR LF pairs', '\r\n'],
+    ['a carriage return before a CR LF pair', '\r\r\n'],
+  ])('keeps every piece of a report of many lines ending in %s within the limit', async (_case, end) => {
+    const stackTrace = `at frame (file.ts:1) 100%${end}`.repeat(400);
+    const report = { ...reportOfLength(100), stackTrace };
     expect(await new WebhookHandler(webhookUrl(), async () => true).handle(report)).toBe(true);
-    expect(server.webhookPosts().length).toBeGreaterThan(3);
+    const pieces = server.webhookPosts().map((p) => p.fields.content);
+    expect(Math.max(...pieces.map((p) => p.length))).toBeLessThanOrEqual(2000);
+    expect(pieces.length).toBeGreaterThan(3);
+    // Nothing was lost or added between the pieces: together they are the report in CR LF form.
+    expect(pieces.join('')).toContain(stackTrace.replace(/\r\n|\r|\n/g, '\r\n'));
   });
 
   it('sends nothing without internet', async () => {
