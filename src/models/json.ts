@@ -77,3 +77,23 @@ export function readBool(map: JsonMap, key: string): boolean {
 export function readOptBool(map: JsonMap, key: string): boolean | undefined {
   return map[key] === null || map[key] === undefined ? undefined : readBool(map, key);
 }
+
+/** A row class of the local tables: its name and its reader of one answer item. */
+export interface RowReader<R> {
+  readonly className: string;
+  fromJson(json: unknown): R;
+}
+
+/**
+ * Reads one item of an answer as a row. An item that does not read (a required member missing,
+ * a member of another type) is a type mismatch of the answer and fails as one, so the API
+ * class reports it as an answer it could not process.
+ */
+export function readRow<R>(rowClass: RowReader<R>, json: unknown): R {
+  try {
+    return rowClass.fromJson(json);
+  } catch (error) {
+    if (error instanceof TypeError) throw TypeCastError.ofRow(rowClass.className, error.message);
+    throw error;
+  }
+}

@@ -26,6 +26,13 @@ export class TypeCastError extends Error {
     );
     this.name = 'TypeCastError';
   }
+
+  /** A row of an answer that its class could not read; `detail` names the member. */
+  static ofRow(rowClass: string, detail: string): TypeCastError {
+    const error = new TypeCastError('_Map<String, dynamic>', rowClass);
+    error.message = `${error.message}: ${detail}`;
+    return error;
+  }
 }
 
 /** A required value was absent. */

@@ -1,6 +1,6 @@
 /** The lessons of a unit ("Lesson/GetApiLessons"). */
 import { Lesson } from '../../database';
-import { asList, asMap } from '../../models/json';
+import { asList, asMap, readRow } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
 import { ApiResult } from '../../network/results';
@@ -9,7 +9,7 @@ import { ApiResult } from '../../network/results';
 export function lessonFromJson(json: unknown): Lesson {
   const item = { ...asMap(json) };
   if (item.filesCount === undefined || item.filesCount === null) item.filesCount = 0;
-  return Lesson.fromJson(item);
+  return readRow(Lesson, item);
 }
 
 export class LessonsApi {

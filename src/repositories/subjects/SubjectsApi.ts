@@ -1,5 +1,5 @@
 /** The server's list of subjects ("Subject/GetApiSubjects"). */
-import { asList, asMap, jsonTypeName } from '../../models/json';
+import { asList, asMap, jsonTypeName, readRow } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
 import { TypeCastError } from '../../network/errors';
@@ -10,7 +10,7 @@ import { Subject } from '../../database';
 export function subjectFromJson(json: unknown): Subject {
   const item = { ...asMap(json) };
   if (item.filesCount === undefined || item.filesCount === null) item.filesCount = 0;
-  return Subject.fromJson(item);
+  return readRow(Subject, item);
 }
 
 export class SubjectsApi {

@@ -1,6 +1,6 @@
 /** The units of a subject: ordinary ("Unit/GetApiUnits") and exam sessions ("Unit/GetApiExamSessions"). */
 import { Unit } from '../../database';
-import { asList } from '../../models/json';
+import { asList, readRow } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints, type EndpointName } from '../../network/ApiEndpoints';
 import { ApiResult } from '../../network/results';
@@ -27,7 +27,7 @@ export class UnitsApi {
         { studentId, subjectId },
         true,
       );
-      return asList(answer).map((item) => Unit.fromJson(item));
+      return asList(answer).map((item) => readRow(Unit, item));
     }, 'List<Unit>');
   }
 }

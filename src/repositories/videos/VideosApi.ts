@@ -1,7 +1,7 @@
 /** A lesson's videos and files ("Video/GetApiVideosV2"), with the watch-in-order rule applied. */
 import { debugLog } from '../../core/log';
 import { Video } from '../../database';
-import { asList, asMap, readInt } from '../../models/json';
+import { asList, asMap, readInt, readRow } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
 import { NetworkExceptions } from '../../network/NetworkExceptions';
@@ -12,7 +12,7 @@ import { applyWatchInOrder } from './watchInOrder';
 export function videoFromJson(json: unknown): Video {
   const item = { ...asMap(json) };
   item.fileName = `_${readInt(item, 'id')}`;
-  return Video.fromJson(item);
+  return readRow(Video, item);
 }
 
 export class VideosApi {
