@@ -1,11 +1,14 @@
 // Build settings, read from the environment when the app is built (app.config.ts) and by the
-// stand-in server. The defaults are the stand-in server's test values (see .env.example).
+// stand-in server. Development builds and the tests fall back to the stand-in server's test
+// values (see .env.example); a release build (APP_RELEASE=1) takes every setting from the
+// environment and fails to build when one is missing, so no test value can ship.
 // Plain CommonJS so that the Expo config loader can require it.
 
 const standInPort = 8088;
 const local = `http://127.0.0.1:${standInPort}/`;
 
 const testSettings = {
+  releaseBuild: false,
   defaultServerBaseUrl: local,
   remoteConfigUrl: `${local}config/veldo1.0.json`,
   contactDocumentUrl: `${local}config/contact.json`,
@@ -19,6 +22,28 @@ const testSettings = {
   reachabilityUrl: `${local}generate_204`,
 };
 
+/** The environment variable of each setting. */
+const settingVariables = {
+  defaultServerBaseUrl: 'APP_DEFAULT_SERVER_BASE_URL',
+  remoteConfigUrl: 'APP_REMOTE_CONFIG_URL',
+  contactDocumentUrl: 'APP_CONTACT_DOCUMENT_URL',
+  crashWebhookUrl: 'APP_CRASH_WEBHOOK_URL',
+  credentialCipherKey: 'APP_CREDENTIAL_CIPHER_KEY',
+  credentialCipherIv: 'APP_CREDENTIAL_CIPHER_IV',
+  guestPhoneNumber: 'APP_GUEST_PHONE_NUMBER',
+  guestPassword: 'APP_GUEST_PASSWORD',
+  networkTimeHost: 'APP_NETWORK_TIME_HOST',
+  networkTimePort: 'APP_NETWORK_TIME_PORT',
+  reachabilityUrl: 'APP_REACHABILITY_URL',
+};
+
+/** The flag a release build is made with. */
+const releaseVariable = 'APP_RELEASE';
+
+function isReleaseBuild(env) {
+  return env[releaseVariable] === '1';
+}
+
 function parseByteList(text) {
   const bytes = text.split(',').map((part) => Number(part.trim()));
   if (bytes.length !== 16 || bytes.some((b) => !Number.isInteger(b) || b < 0 || b > 255)) {
@@ -27,25 +52,49 @@ function parseByteList(text) {
   return bytes;
 }
 
+function parsePort(text) {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error('APP_NETWORK_TIME_PORT must be a port number');
+  }
+  return port;
+}
+
 function buildSettingsFromEnv(env) {
-  const pick = (name, fallback) => env[name] ?? fallback;
-  const key = pick('APP_CREDENTIAL_CIPHER_KEY', testSettings.credentialCipherKey);
+  const releaseBuild = isReleaseBuild(env);
+  const given = (name) => env[name] !== undefined && env[name].trim() !== '';
+  if (releaseBuild) {
+    const missing = Object.values(settingVariables).filter((name) => !given(name));
+    if (missing.length > 0) {
+      throw new Error(`A release build needs every setting; missing: ${missing.join(', ')}`);
+    }
+  }
+  const pick = (field) => (given(settingVariables[field]) ? env[settingVariables[field]] : undefined);
+  const key = pick('credentialCipherKey') ?? testSettings.credentialCipherKey;
   if (key.length !== 16) throw new Error('APP_CREDENTIAL_CIPHER_KEY must be 16 characters');
+  const iv = pick('credentialCipherIv');
+  const port = pick('networkTimePort');
   return {
-    defaultServerBaseUrl: pick('APP_DEFAULT_SERVER_BASE_URL', testSettings.defaultServerBaseUrl),
-    remoteConfigUrl: pick('APP_REMOTE_CONFIG_URL', testSettings.remoteConfigUrl),
-    contactDocumentUrl: pick('APP_CONTACT_DOCUMENT_URL', testSettings.contactDocumentUrl),
-    crashWebhookUrl: pick('APP_CRASH_WEBHOOK_URL', testSettings.crashWebhookUrl),
+    releaseBuild,
+    defaultServerBaseUrl: pick('defaultServerBaseUrl') ?? testSettings.defaultServerBaseUrl,
+    remoteConfigUrl: pick('remoteConfigUrl') ?? testSettings.remoteConfigUrl,
+    contactDocumentUrl: pick('contactDocumentUrl') ?? testSettings.contactDocumentUrl,
+    crashWebhookUrl: pick('crashWebhookUrl') ?? testSettings.crashWebhookUrl,
     credentialCipherKey: key,
-    credentialCipherIv: env.APP_CREDENTIAL_CIPHER_IV
-      ? parseByteList(env.APP_CREDENTIAL_CIPHER_IV)
-      : testSettings.credentialCipherIv,
-    guestPhoneNumber: pick('APP_GUEST_PHONE_NUMBER', testSettings.guestPhoneNumber),
-    guestPassword: pick('APP_GUEST_PASSWORD', testSettings.guestPassword),
-    networkTimeHost: pick('APP_NETWORK_TIME_HOST', testSettings.networkTimeHost),
-    networkTimePort: Number(pick('APP_NETWORK_TIME_PORT', String(testSettings.networkTimePort))),
-    reachabilityUrl: pick('APP_REACHABILITY_URL', testSettings.reachabilityUrl),
+    credentialCipherIv: iv === undefined ? testSettings.credentialCipherIv : parseByteList(iv),
+    guestPhoneNumber: pick('guestPhoneNumber') ?? testSettings.guestPhoneNumber,
+    guestPassword: pick('guestPassword') ?? testSettings.guestPassword,
+    networkTimeHost: pick('networkTimeHost') ?? testSettings.networkTimeHost,
+    networkTimePort: port === undefined ? testSettings.networkTimePort : parsePort(port),
+    reachabilityUrl: pick('reachabilityUrl') ?? testSettings.reachabilityUrl,
   };
 }
 
-module.exports = { standInPort, testSettings, buildSettingsFromEnv };
+module.exports = {
+  standInPort,
+  testSettings,
+  settingVariables,
+  releaseVariable,
+  isReleaseBuild,
+  buildSettingsFromEnv,
+};

@@ -1,10 +1,12 @@
 /**
  * The settings a build is made with. They are read from the environment by app.config.ts and
- * reach the running app through the Expo config's `extra`. The defaults are the stand-in
- * server's test values (see .env.example); the values live in build-settings.js, which the
- * Expo config loader can read.
+ * reach the running app through the Expo config's `extra`. Development builds fall back to the
+ * stand-in server's test values (see .env.example); a release build needs every one. The
+ * values live in build-settings.js, which the Expo config loader can read.
  */
 export interface BuildSettings {
+  /** Made with APP_RELEASE=1: every setting came from the environment. */
+  releaseBuild: boolean;
   /** Built-in REST server base address, ending with "/". */
   defaultServerBaseUrl: string;
   /** Absolute address of the remote configuration document. */
@@ -29,9 +31,13 @@ export interface BuildSettings {
 const shared = require('../../build-settings') as {
   standInPort: number;
   testSettings: BuildSettings;
+  settingVariables: Record<Exclude<keyof BuildSettings, 'releaseBuild'>, string>;
+  releaseVariable: string;
   buildSettingsFromEnv(env: Record<string, string | undefined>): BuildSettings;
 };
 
 export const standInPort = shared.standInPort;
 export const testSettings: BuildSettings = shared.testSettings;
+export const settingVariables = shared.settingVariables;
+export const releaseVariable = shared.releaseVariable;
 export const buildSettingsFromEnv = shared.buildSettingsFromEnv;

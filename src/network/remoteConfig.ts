@@ -6,6 +6,7 @@
 import { create, isAxiosError } from 'axios';
 
 import { settings } from '../app/settings';
+import { debugLog } from '../core/log';
 import { ApiEndpoints } from './ApiEndpoints';
 import { TypeCastError } from './errors';
 import { setRemoteValues as apply } from './remoteValues';
@@ -18,22 +19,46 @@ function typeName(value: unknown): string {
   return typeof value === 'object' ? 'Map' : typeof value;
 }
 
+/** The fetch gives up after this long and counts as failed. */
+export const remoteConfigTimeoutMs = 30_000;
+
 /**
- * Fetches the document. An HTTP-level failure turns the full presentation on and keeps the
- * built-in base; a malformed document rejects, and the caller hands that to the crash
- * reporter.
+ * An absolute http or https address (https only in a release build) without user, query or
+ * fragment, whose path ends with "/", so that "api/" and the endpoint paths can follow it.
+ */
+const baseAddress =
+  /^(https?):\/\/(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?\/(?:[a-z0-9\-._~!$&'()*+,;=:@%]+\/)*$/i;
+
+/** Whether the document's "link" may become the server base address. */
+export function isUsableBaseLink(link: string, releaseBuild: boolean): boolean {
+  const match = baseAddress.exec(link);
+  if (!match) return false;
+  return !releaseBuild || match[1].toLowerCase() === 'https';
+}
+
+/**
+ * Fetches the document. An HTTP-level failure, or no answer within 30 s, turns the full
+ * presentation on and keeps the built-in base; a "link" that is not a usable base address is
+ * not taken; a malformed document rejects, and the caller hands that to the crash reporter.
  */
 export async function fetchRemoteConfig(): Promise<void> {
   const http = create();
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), remoteConfigTimeoutMs);
   let response;
   try {
-    response = await http.get<unknown>(settings().remoteConfigUrl, { responseType: 'text' });
+    response = await http.get<unknown>(settings().remoteConfigUrl, {
+      responseType: 'text',
+      signal: abort.signal,
+    });
   } catch (error) {
     if (isAxiosError(error)) {
       apply({ isDone: true });
       return;
     }
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
   if (response.status !== 200) return;
   const body: unknown =
@@ -44,8 +69,12 @@ export async function fetchRemoteConfig(): Promise<void> {
   const document = body as Record<string, unknown>;
   const link = document.link;
   if (typeof link !== 'string') throw new TypeCastError(typeName(link), 'String', 'link');
-  apply({ serverBaseUrl: link, clientBaseUrl: link });
-  ApiEndpoints.setApiBase(`${link}api/`);
+  if (isUsableBaseLink(link, settings().releaseBuild)) {
+    apply({ serverBaseUrl: link, clientBaseUrl: link });
+    ApiEndpoints.setApiBase(`${link}api/`);
+  } else {
+    debugLog('remote configuration: "link" is not a usable server address; the built-in one stays');
+  }
   const flag = document.isDone;
   if (flag !== undefined && flag !== null && typeof flag !== 'boolean') {
     throw new TypeCastError(typeName(flag), 'bool?', 'isDone');

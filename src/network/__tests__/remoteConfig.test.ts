@@ -6,6 +6,7 @@ import {
   currentServerBaseUrl,
   fetchRemoteConfig,
   isDone,
+  remoteConfigTimeoutMs,
   resetRemoteConfigForTests,
 } from '../remoteConfig';
 
@@ -22,6 +23,7 @@ beforeEach(() => {
   server.reset();
   resetRemoteConfigForTests();
   ApiEndpoints.resetForTests();
+  overrideSettings({ releaseBuild: false });
 });
 
 const values = () => ({
@@ -99,5 +101,58 @@ describe('fetchRemoteConfig', () => {
     server.setConfigDocument({ link: `${server.baseUrl}v3/` });
     await fetchRemoteConfig();
     expect(ApiEndpoints.apiBase).toBe(`${server.baseUrl}v3/api/`);
+  });
+
+  it('gives up after 30 s without an answer and counts it as a failure', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      // The stand-in's own clock is faked too: its late answer never comes within the test.
+      server.fault('/config/veldo1.0.json', { kind: 'late', ms: 10 * remoteConfigTimeoutMs });
+      let settled = false;
+      const fetching = fetchRemoteConfig().finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(remoteConfigTimeoutMs - 1);
+      expect([settled, isDone()]).toEqual([false, false]);
+      await jest.advanceTimersByTimeAsync(1);
+      await fetching;
+      expect(values()).toEqual({ server: builtIn, client: builtIn, apiBase: `${builtIn}api/`, isDone: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  const rejected: [string, string, boolean][] = [
+    ['without the final "/"', 'https://api.example.com/v2', false],
+    ['relative', '/v2/', false],
+    ['without a scheme', 'api.example.com/', false],
+    ['of another scheme', 'ftp://api.example.com/', false],
+    ['a script', 'javascript:alert(1)//', false],
+    ['with a query', 'https://api.example.com/?next=/', false],
+    ['with a fragment', 'https://api.example.com/#/', false],
+    ['with a user and password', 'https://user:pass@api.example.com/', false],
+    ['with a blank', 'https://api.example.com /', false],
+    ['empty', '', false],
+    ['plain http in a release build', 'http://api.example.com/', true],
+  ];
+
+  it.each(rejected)(
+    'keeps the built-in base for a "link" %s (%j) and still takes "isDone"',
+    async (_case, link, releaseBuild) => {
+      overrideSettings({ releaseBuild });
+      server.setConfigDocument({ link, isDone: true });
+      await fetchRemoteConfig();
+      expect(values()).toEqual({ server: builtIn, client: builtIn, apiBase: `${builtIn}api/`, isDone: true });
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ['https://api.example.com/', true],
+    ['https://API.example.com:8443/v2/api-base/', true],
+    ['https://[2001:db8::1]/v2/', true],
+    ['http://127.0.0.1:8088/v2/', false],
+  ])('takes the "link" %s (release build: %s)', async (link, releaseBuild) => {
+    overrideSettings({ releaseBuild });
+    server.setConfigDocument({ link });
+    await fetchRemoteConfig();
+    expect(values()).toEqual({ server: link, client: link, apiBase: `${link}api/`, isDone: false });
   });
 });

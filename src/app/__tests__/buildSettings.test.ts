@@ -1,0 +1,73 @@
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig from '../../../app.config';
+import { type BuildSettings, releaseVariable, settingVariables, testSettings } from '../buildSettings';
+
+/** Every setting of a real release, as its build machine would export them. */
+const releaseEnv: Record<string, string> = {
+  [releaseVariable]: '1',
+  APP_DEFAULT_SERVER_BASE_URL: 'https://api.veldo.example/',
+  APP_REMOTE_CONFIG_URL: 'https://www.veldo.example/config/veldo1.0.json',
+  APP_CONTACT_DOCUMENT_URL: 'https://www.veldo.example/config/contact.json',
+  APP_CRASH_WEBHOOK_URL: 'https://chat.example/api/webhooks/1/release_token',
+  APP_CREDENTIAL_CIPHER_KEY: 'ReleaseCipherKey',
+  APP_CREDENTIAL_CIPHER_IV: '1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16',
+  APP_GUEST_PHONE_NUMBER: '0999999999',
+  APP_GUEST_PASSWORD: 'release-guest',
+  APP_NETWORK_TIME_HOST: 'time.example',
+  APP_NETWORK_TIME_PORT: '123',
+  APP_REACHABILITY_URL: 'https://www.veldo.example/generate_204',
+};
+
+/** Builds the Expo config as `expo prebuild` or `expo export` would, with this environment. */
+function buildWith(env: Record<string, string | undefined>): BuildSettings {
+  const saved = process.env;
+  process.env = { NODE_ENV: saved.NODE_ENV, ...env } as NodeJS.ProcessEnv;
+  try {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]) as ExpoConfig;
+    return config.extra?.settings as BuildSettings;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('build settings', () => {
+  it('take the stand-in test values in a development build without settings', () => {
+    expect(buildWith({})).toEqual(testSettings);
+  });
+
+  it('take every setting from the environment in a release build', () => {
+    expect(buildWith(releaseEnv)).toEqual({
+      releaseBuild: true,
+      defaultServerBaseUrl: 'https://api.veldo.example/',
+      remoteConfigUrl: 'https://www.veldo.example/config/veldo1.0.json',
+      contactDocumentUrl: 'https://www.veldo.example/config/contact.json',
+      crashWebhookUrl: 'https://chat.example/api/webhooks/1/release_token',
+      credentialCipherKey: 'ReleaseCipherKey',
+      credentialCipherIv: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16],
+      guestPhoneNumber: '0999999999',
+      guestPassword: 'release-guest',
+      networkTimeHost: 'time.example',
+      networkTimePort: 123,
+      reachabilityUrl: 'https://www.veldo.example/generate_204',
+    });
+  });
+
+  it.each<[string, string | undefined]>([
+    ...Object.values(settingVariables).map((name): [string, undefined] => [name, undefined]),
+    ['APP_GUEST_PASSWORD', '  '],
+  ])(
+    'fail a release build without %s (given as %j) instead of shipping a test value',
+    (name, value) => {
+      expect(() => buildWith({ ...releaseEnv, [name]: value })).toThrow(
+        `A release build needs every setting; missing: ${name}`,
+      );
+    },
+  );
+
+  it('name every missing setting at once', () => {
+    expect(() => buildWith({ [releaseVariable]: '1', APP_GUEST_PASSWORD: 'x' })).toThrow(
+      /missing: APP_DEFAULT_SERVER_BASE_URL, .*APP_GUEST_PHONE_NUMBER, APP_NETWORK_TIME_HOST/,
+    );
+  });
+});
