@@ -3,7 +3,7 @@
  * time-out, asks for acceptance as the report mode says and hands accepted reports to each
  * handler in order, each bounded by the handler time-out.
  */
-import { debugLog } from '../../core/log';
+import { debugLog, describeValue } from '../../core/log';
 import type { CrashOptions } from './crashOptions';
 import { type CrashReport, sameReport } from './report';
 
@@ -23,7 +23,8 @@ function describeError(error: unknown): { text: string; stack: string } {
   if (error instanceof Error) {
     return { text: `${error.name}: ${error.message}`, stack: error.stack ?? '' };
   }
-  return { text: String(error), stack: '' };
+  // A rejection with a plain value: its text form, with the values of secret keys hidden.
+  return { text: describeValue(error) || String(error), stack: '' };
 }
 
 export class CrashCollector {

@@ -1,4 +1,4 @@
-import { scrubSecrets } from '../../core/log';
+import { isSecretKey, scrubSecrets } from '../../core/log';
 
 export interface CrashReport {
   error: string;
@@ -13,13 +13,15 @@ export interface CrashReport {
 }
 
 function section(heading: string, entries: Record<string, string>): string {
-  const lines = Object.entries(entries).map(([key, value]) => `${key}: ${value}\n`);
+  const lines = Object.entries(entries).map(
+    ([key, value]) => `${key}: ${isSecretKey(key) ? '[hidden]' : value}\n`,
+  );
   return lines.length === 0 ? '' : `${heading}\n${lines.join('')}\n`;
 }
 
 /**
- * The report as the chat service receives it. Bearer tokens, passwords, tokens and
- * credentials are removed from it.
+ * The report as the chat service receives it. Parameters under a secret key, bearer tokens,
+ * passwords, tokens, signatures and credentials are removed from it.
  */
 export function reportText(report: CrashReport): string {
   const text =
