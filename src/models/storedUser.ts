@@ -3,6 +3,7 @@
  * its secrets; the password, token and wrapped storage credentials live in the secure store.
  * `readStoredUser` joins the two, so every reader sees the whole record.
  */
+import { debugLog } from '../core/log';
 import { StorageKeys } from '../core/storageKeys';
 import { FormatException, TypeCastError } from '../network/errors';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -62,9 +63,15 @@ export async function removeStoredUser(): Promise<void> {
 
 /** Loads the key-value container and the stored student's secrets into memory. */
 export async function loadStoredValues(): Promise<void> {
-  await Promise.all([keyValueStore.load(), secretStore.load([userSecretsKey])]);
-  // A record whose secrets are gone (a browser reload, secure storage reset by the system)
-  // cannot be used: the student signs in again.
+  await Promise.all([
+    keyValueStore.load(),
+    // Secrets that cannot be read count as none: start-up goes on with the student signed out.
+    secretStore
+      .load([userSecretsKey])
+      .catch((error: unknown) => debugLog('secure store: the secrets could not be read:', error)),
+  ]);
+  // A record whose secrets are gone (a browser reload, secure storage reset by the system, a
+  // secure store that failed to read) cannot be used: the student signs in again.
   if (keyValueStore.has(StorageKeys.user) && secretStore.get(userSecretsKey) === undefined) {
     await keyValueStore.writeAll([[StorageKeys.login, false]]);
     await keyValueStore.remove(StorageKeys.user);

@@ -4,16 +4,25 @@
  */
 import * as SecureStore from 'expo-secure-store';
 
+import { debugLog } from '../core/log';
 import type { SecretStore } from './secretStoreTypes';
 
 class DeviceSecretStore implements SecretStore {
   private values = new Map<string, string>();
 
+  /**
+   * A key whose read fails (a keystore the system reset, a locked or broken secure storage)
+   * counts as not stored: the student signs in again instead of the app never starting.
+   */
   async load(keys: readonly string[]): Promise<void> {
     const values = new Map<string, string>();
     for (const key of keys) {
-      const value = await SecureStore.getItemAsync(key);
-      if (value !== null && value !== undefined) values.set(key, value);
+      try {
+        const value = await SecureStore.getItemAsync(key);
+        if (value !== null && value !== undefined) values.set(key, value);
+      } catch (error) {
+        debugLog(`secure store: "${key}" could not be read:`, error);
+      }
     }
     this.values = values;
   }

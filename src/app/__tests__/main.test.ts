@@ -1,5 +1,14 @@
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { SessionController } from '../../controllers/session/SessionController';
+import { StorageKeys } from '../../core/storageKeys';
+import { readStoredUser, storeSignedInUser } from '../../models/storedUser';
+import { User } from '../../models/User';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { registry } from '../../platform/registry';
 import type { ReportHandler } from '../crashReporting/handlers';
-import { type StartupPorts, main } from '../main';
+import { type StartupPorts, defaultStartupPorts, main } from '../main';
 
 jest.mock('../../database', () => ({ initAppDatabase: jest.fn() }));
 
@@ -92,3 +101,37 @@ describe('start-up', () => {
     expect(steps.filter((s) => s === 'root trusted')).toHaveLength(1);
   });
 });
+
+describe('start-up with a failing secure store', () => {
+  afterEach(() => registry.reset());
+
+  it('counts a rejected read of the secrets as signed out and goes on to the root', async () => {
+    await keyValueStore.write(StorageKeys.intro, true);
+    await storeSignedInUser(
+      User.fromJson({
+        id: 7,
+        firstName: 'سارة',
+        lastName: 'الأحمد',
+        phoneNumber: '0933000111',
+        password: 'pw',
+        token: 'tok',
+        dob: '2001-05-17T00:00:00.000',
+      }),
+    );
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore unavailable'));
+    let root: (() => ReactNode) | undefined;
+    const { ports, steps } = fakePorts({
+      initKeyValueStore: defaultStartupPorts.initKeyValueStore,
+      startWithCrashReporter: (view) => {
+        root = view;
+      },
+    });
+    await main(ports);
+    expect(steps).toContain('downloader ready');
+    root!();
+    expect(String(registry.find(SessionController).state)).toBe('AppState.loggedOut()');
+    expect(readStoredUser()).toBeUndefined();
+    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
+  });
+});
+
