@@ -5,12 +5,14 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import React, { Component, type ReactNode, useState } from 'react';
-import { Alert, Platform, Text, View } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { runUnawaited } from '../../core/log';
-import { installUncaughtErrorHandler } from '../../platform/uncaughtErrors';
+import { closeTopDialog } from '../../core/views/dialogs';
+import { deviceRuntime, installUncaughtErrorHandler } from '../../platform/uncaughtErrors';
 import { CrashCollector, type CollectorPorts } from './CrashCollector';
 import type { CrashOptions } from './crashOptions';
+import { RenderErrorView } from './RenderErrorView';
 import { setUncaughtErrorSink } from './uncaught';
 import { runRootView } from '../RootHost';
 
@@ -40,8 +42,16 @@ export const collectorPorts: CollectorPorts = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/**
+ * Catches a failed render: the failure goes to the collector and the student sees the error
+ * view instead of a blank screen; its retry builds the root again, from the start gate.
+ */
 class CrashBoundary extends Component<
-  { children: ReactNode; onError: (error: unknown, stack?: string) => void },
+  {
+    children: ReactNode;
+    onError: (error: unknown, stack?: string) => void;
+    onRetry: () => void;
+  },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -54,14 +64,32 @@ class CrashBoundary extends Component<
     this.props.onError(error, info.componentStack ?? undefined);
   }
 
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
   render() {
-    return this.state.failed ? <View style={{ flex: 1 }}><Text /></View> : this.props.children;
+    return this.state.failed ? <RenderErrorView onRetry={this.retry} /> : this.props.children;
   }
 }
 
+/** Before the root is built again: nothing of the failed screens stays on top of it. */
+function clearOverlays(): void {
+  while (closeTopDialog()) {
+    // Each pass closes one dialog or sheet.
+  }
+}
+
+export type BuildMode = 'debug' | 'release';
+
 /** Chooses the record of the build mode: release builds always run the release record. */
-export function crashOptionsInForce(release: CrashOptions, debug: CrashOptions): CrashOptions {
-  return __DEV__ ? debug : release;
+export function crashOptionsInForce(
+  release: CrashOptions,
+  debug: CrashOptions,
+  mode: BuildMode = __DEV__ ? 'debug' : 'release',
+): CrashOptions {
+  return mode === 'debug' ? debug : release;
 }
 
 export function startWithCrashReporter(
@@ -71,16 +99,24 @@ export function startWithCrashReporter(
   // Kept for builds that profile; the app runs debug or release.
   _profile: CrashOptions,
   ports: CollectorPorts = collectorPorts,
+  mode: BuildMode = __DEV__ ? 'debug' : 'release',
 ): CrashCollector {
-  const collector = new CrashCollector(crashOptionsInForce(release, debug), ports);
-  const report = (error: unknown, stack?: string) =>
-    runUnawaited('crash report', collector.report(error, stack));
-  setUncaughtErrorSink(report);
-  installUncaughtErrorHandler(report);
+  const collector = new CrashCollector(crashOptionsInForce(release, debug, mode), ports);
+  const report = (error: unknown, stack?: string): Promise<void> => {
+    const reported = collector.report(error, stack);
+    runUnawaited('crash report', reported);
+    return reported.catch(() => undefined);
+  };
+  setUncaughtErrorSink((error, stack) => void report(error, stack));
+  installUncaughtErrorHandler((error) => report(error), deviceRuntime(mode === 'debug'));
 
   function RootView() {
     const [view] = useState(root);
-    return <CrashBoundary onError={report}>{view}</CrashBoundary>;
+    return (
+      <CrashBoundary onError={(error, stack) => void report(error, stack)} onRetry={clearOverlays}>
+        {view}
+      </CrashBoundary>
+    );
   }
   runRootView(RootView);
   return collector;
