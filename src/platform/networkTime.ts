@@ -1,12 +1,49 @@
 /**
- * The network-time client of the app, on devices and on the web alike. Neither has a UDP socket
- * module installed (browsers have none at all), so this client fails at once and callers take
- * the device clock. A client over a real UDP socket only exists for Node (networkTimeSntp.ts),
- * which the tests pass in explicitly.
+ * The network-time client of the device: SNTP over the UDP sockets of react-native-udp. The
+ * native module is loaded at the first query, so importing this file touches nothing.
  */
-import { type NetworkTimeClient, NetworkTimeUnavailable } from './networkTimeClient';
+import type UdpSocket from 'react-native-udp/lib/types/UdpSocket';
 
-export const networkTimeClient: NetworkTimeClient = {
-  clockOffset: () =>
-    Promise.reject(new NetworkTimeUnavailable('no UDP client for network time on this platform')),
+import type { DatagramSocket, NetworkTimeClient, OpenDatagramSocket } from './networkTimeClient';
+import { SntpClient } from './networkTimeSntpClient';
+
+interface UdpSockets {
+  createSocket(options: { type: string }): UdpSocket;
+}
+
+/** react-native-udp behind the socket port; its sockets must be bound before they send. */
+export const openDeviceDatagramSocket: OpenDatagramSocket = (family): DatagramSocket => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require('react-native-udp') as { default?: UdpSockets } & UdpSockets;
+  const socket = (module.default ?? module).createSocket({ type: family });
+  let closed = false;
+  return {
+    bind: () =>
+      new Promise((resolve, reject) =>
+        socket.bind(0, (error?: Error) => (error ? reject(error) : resolve())),
+      ),
+    send: (packet, port, host) =>
+      new Promise((resolve, reject) =>
+        socket.send(packet, undefined, undefined, port, host, (error) =>
+          error ? reject(error) : resolve(),
+        ),
+      ),
+    onMessage: (listener) => socket.on('message', (packet: Uint8Array) => listener(packet)),
+    // The module reports some failures as plain texts.
+    onError: (listener) =>
+      socket.on('error', (error: unknown) =>
+        listener(error instanceof Error ? error : new Error(String(error))),
+      ),
+    close: () => {
+      if (closed) return;
+      closed = true;
+      try {
+        socket.close();
+      } catch {
+        // A socket that never bound has nothing to close.
+      }
+    },
+  };
 };
+
+export const networkTimeClient: NetworkTimeClient = new SntpClient(openDeviceDatagramSocket);

@@ -26,3 +26,17 @@ export class NetworkTimeUnavailable extends Error {
     this.name = 'NetworkTimeUnavailable';
   }
 }
+
+/** One UDP socket, as the network-time client needs it; each platform has its adapter. */
+export interface DatagramSocket {
+  /** Binds to a free local port of any address; settles once the socket listens. */
+  bind(): Promise<void>;
+  /** Sends one datagram; `host` may be a name or an address. */
+  send(packet: Uint8Array, port: number, host: string): Promise<void>;
+  onMessage(listener: (packet: Uint8Array) => void): void;
+  onError(listener: (error: Error) => void): void;
+  /** Closes the socket; closing twice does nothing. */
+  close(): void;
+}
+
+export type OpenDatagramSocket = (family: 'udp4' | 'udp6') => DatagramSocket;

@@ -1,6 +1,6 @@
 import { StandInServer } from '../../../../test-server/server';
 import { overrideSettings } from '../../../app/settings';
-import { networkTimeClient } from '../../../platform/networkTime';
+import { networkTimeClient as browserClient } from '../../../platform/networkTime.web';
 import type { NetworkTimeClient } from '../../../platform/networkTimeClient';
 import { SntpNetworkTimeClient } from '../../../platform/networkTimeSntp';
 import { amzDateNow } from '../amzDateNow';
@@ -31,9 +31,9 @@ describe('amzDateNow', () => {
     expect(await amzDateNow({ client: client() })).toBe('20250103T040506Z');
   });
 
-  it('takes the device clock at once on devices and the web, which have no UDP client', async () => {
+  it('takes the device clock at once in the browser, which has no UDP client', async () => {
     const started = Date.now();
-    const amzDate = await amzDateNow({ client: networkTimeClient });
+    const amzDate = await amzDateNow({ client: browserClient });
     expect(Math.abs(timeOf(amzDate) - Date.now())).toBeLessThan(2000);
     expect(Date.now() - started).toBeLessThan(100);
   });
