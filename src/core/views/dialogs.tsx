@@ -10,7 +10,9 @@ import React, {
   useEffect,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { addSystemBackListener } from '../../platform/systemBack';
 
 export type DialogPlacement = 'center' | 'bottom';
 
@@ -107,8 +109,7 @@ export function DialogHost() {
   );
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => backRule());
-    return () => subscription.remove();
+    return addSystemBackListener(() => backRule());
   }, []);
 
   return (

@@ -1,12 +1,13 @@
 /**
  * The screen of a signed-in student (and of a guest): the six tab pages, the offline banner
- * above them and the bottom bar. The system back key never leaves the shell by itself: on a
- * later tab it returns to the first, on the first it asks before closing the app.
+ * above them and the bottom bar. The system back key (the browser's back button on the web)
+ * never leaves the shell by itself: on a later tab it returns to the first, on the first it
+ * asks before closing the app.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DownloadMangerController } from '../../controllers/downloads/DownloadMangerController';
@@ -17,6 +18,7 @@ import { showConfirmDialog } from '../../core/views/ConfirmDialog';
 import { hasOpenDialog } from '../../core/views/dialogs';
 import { isMessageBarVisible } from '../../core/views/messageBar';
 import { OfflineBanner } from '../../core/views/OfflineBanner';
+import { addSystemBackListener, exitApp } from '../../platform/systemBack';
 import { registry, useController } from '../../platform/registry';
 import { mainShellTabs } from './mainShellTabs';
 import { MainTabBar } from './MainTabBar';
@@ -27,7 +29,7 @@ export function onBackPressed(controller: MainShellController): boolean {
   const position = controller.pageController?.page ?? 0;
   if (position === 0) {
     showConfirmDialog(
-      { text: 'هل انت متأكد؟', onConfirm: () => BackHandler.exitApp() },
+      { text: 'هل انت متأكد؟', onConfirm: () => exitApp() },
       { barrierColor: withOpacity(colors.grey100, 0.6) },
     );
     return true;
@@ -81,11 +83,10 @@ export function MainShellScreen() {
   // close first, through the app's own back rule.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return addSystemBackListener(() => {
         if (hasOpenDialog() || isMessageBarVisible()) return false;
         return onBackPressed(registry.find(MainShellController));
       });
-      return () => subscription.remove();
     }, []),
   );
 
