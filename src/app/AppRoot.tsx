@@ -16,6 +16,7 @@ import { DialogHost } from '../core/views/dialogs';
 import { MessageBarHost } from '../core/views/MessageBarHost';
 import { navigationRef } from '../core/views/navigation';
 import { RouteOwnerContext, useRouteOwnerRelease } from '../platform/registry';
+import { ScreenMetricsProvider } from './ScreenMetricsProvider';
 import { ScreenMetricsScope } from './ScreenMetricsScope';
 
 export const appTitle = 'VELDO';
@@ -37,7 +38,16 @@ function Home() {
   return <ScreenMetricsScope builder={() => <StartGate />} />;
 }
 
+/** The frame inside the screen metrics, which every route, dialog and message bar follows. */
 export function AppRoot() {
+  return (
+    <ScreenMetricsProvider>
+      <AppFrame />
+    </ScreenMetricsProvider>
+  );
+}
+
+function AppFrame() {
   const [fontsLoaded, fontError] = useAppFonts();
   if (!fontsLoaded && !fontError) return <View style={styles.frame} />;
   return (

@@ -1,8 +1,15 @@
 /**
- * Screen-relative sizes. Percentages read the current window at call time; design units read
+ * Screen-relative sizes. Percentages read the screen metrics at call time; design units read
  * the size recorded once from the root's first layout; the three shared text sizes are
  * refreshed by the root on every layout.
+ *
+ * The metrics are laid out by the root's metrics provider (the window's size until then). A
+ * view that reads a size while it renders follows the metrics: reading one reads the
+ * provider's context too (React's `use`, which may be called anywhere in a render), so after a
+ * rotation every such view renders again with the new values, memoised ones included. Called
+ * outside a render (handlers, effects, animations) a size is only read.
  */
+import { createContext, use } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
 export interface ScreenSize {
@@ -19,10 +26,40 @@ export const designCanvas = { width: 400, height: 800 } as const;
 
 let recorded: ScreenSize | undefined;
 let precomputed: { small: number; base: number; medium: number; large: number } | undefined;
+let laidOut: ScreenSize | undefined;
+
+/** The screen metrics as the root's provider last laid them out; each change re-renders. */
+export const ScreenMetricsContext = createContext<ScreenSize | undefined>(undefined);
+
+/** Makes the view that is rendering, if any, render again when the metrics change. */
+function followMetrics(): void {
+  // Until the provider has rendered once there is nothing to follow.
+  if (laidOut === undefined) return;
+  try {
+    // A context read, which React allows anywhere in a render (the try only matters outside
+    // one, where React refuses the read).
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    use(ScreenMetricsContext);
+  } catch {
+    // Not inside a render: a plain read.
+  }
+}
 
 function windowSize(): ScreenSize {
+  followMetrics();
+  if (laidOut !== undefined) return laidOut;
   const { width, height } = Dimensions.get('window');
   return { width, height };
+}
+
+/**
+ * The provider's layout of the screen: the size every percentage and scaled size reads from
+ * now on, and the shared text sizes computed from it.
+ */
+export function layOutScreenMetrics(size: ScreenSize): void {
+  if (laidOut?.width === size.width && laidOut.height === size.height) return;
+  laidOut = { width: size.width, height: size.height };
+  precomputeTextSizes(laidOut);
 }
 
 function portrait(size: ScreenSize): ScreenSize {
@@ -101,6 +138,7 @@ export function precomputeTextSizes(size: ScreenSize): void {
 }
 
 function precomputedSizes() {
+  followMetrics();
   if (precomputed === undefined) precomputeTextSizes(windowSize());
   return precomputed!;
 }
@@ -124,4 +162,5 @@ export function precomputedLargeTextSize(): number {
 export function resetScreenMetricsForTests(): void {
   recorded = undefined;
   precomputed = undefined;
+  laidOut = undefined;
 }

@@ -110,7 +110,13 @@ describe('fatal errors on the device', () => {
     });
     globalHandler(new Error('fatal boom'), true);
     await waitFor(() => expect(events).toContain('default handler (fatal: true)'));
-    expect(events).toEqual(['post answered 204', 'default handler (fatal: true)']);
+    // Every piece of the report was answered before the default handler ran.
+    const pieces = server.webhookPosts().length;
+    expect(pieces).toBeGreaterThan(0);
+    expect(events).toEqual([
+      ...Array<string>(pieces).fill('post answered 204'),
+      'default handler (fatal: true)',
+    ]);
     expect(postedText()).toContain('Error: fatal boom');
   });
 
