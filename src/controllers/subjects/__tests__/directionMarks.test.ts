@@ -23,16 +23,16 @@ async function searchableTables() {
   const asked: string[] = [];
   const subjectsRepository = {
     getSubjects: async () => RepoResult.success(subjects),
-    searchSubjects: (text: string) => {
+    searchSubjects: async (text: string) => {
       asked.push(text);
-      return db.subjectsDao.searchSubjects(text);
+      return RepoResult.success(await db.subjectsDao.searchSubjects(text));
     },
   } as unknown as SubjectsRepository;
   const lessonsRepository = {
     getLessons: async () => RepoResult.success(lessons),
-    searchLessons: (text: string, unitId: number) => {
+    searchLessons: async (text: string, unitId: number) => {
       asked.push(text);
-      return db.lessonsDao.searchLessons(text, unitId);
+      return RepoResult.success(await db.lessonsDao.searchLessons(text, unitId));
     },
   } as unknown as LessonsRepository;
   return { asked, subjectsRepository, lessonsRepository };
