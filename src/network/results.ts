@@ -1,8 +1,11 @@
+import { debugLog } from '../core/log';
 import { type CaseMethods, caseOf, typeNameOf, when, whenOrElse } from '../core/union';
 import { NetworkExceptions } from './NetworkExceptions';
 
 /** The result of one API call. */
-export type ApiResult<T> = ({ kind: 'success'; data: T } | { kind: 'failure'; error: NetworkExceptions }) &
+export type ApiResult<T> = (
+  { kind: 'success'; data: T } | { kind: 'failure'; error: NetworkExceptions }
+) &
   CaseMethods;
 
 /** The result a repository gives its controller. */
@@ -24,11 +27,20 @@ export const ApiResult = {
   failure<T = never>(error: NetworkExceptions, typeArg = 'dynamic'): ApiResult<T> {
     return caseOf<ApiResult<T>>('ApiResult', 'failure', { error }, typeArg);
   },
-  /** Runs `request`; any thrown object becomes a failure through `NetworkExceptions.fromError`. */
-  async guard<T>(request: () => Promise<T>, typeArg?: string): Promise<ApiResult<T>> {
+  /**
+   * Runs `request`: its value is the success case, and any thrown object becomes the failure
+   * case through `NetworkExceptions.fromError`, logged under `label`. Every API class answers
+   * through here.
+   */
+  async guard<T>(
+    request: () => Promise<T>,
+    typeArg?: string,
+    label = 'request',
+  ): Promise<ApiResult<T>> {
     try {
       return ApiResult.success(await request(), typeArg);
     } catch (error) {
+      debugLog(`${label} failed:`, error);
       return ApiResult.failure<T>(NetworkExceptions.fromError(error), typeArg);
     }
   },
@@ -69,7 +81,11 @@ export const RepoResult = {
   },
   when<T, R>(
     result: RepoResult<T>,
-    handlers: { success: (data: T) => R; failure: (data: T) => R; exception: (message: string) => R },
+    handlers: {
+      success: (data: T) => R;
+      failure: (data: T) => R;
+      exception: (message: string) => R;
+    },
   ): R {
     return when<RepoResult<T>, R>(result, {
       success: ({ data }) => handlers.success(data),

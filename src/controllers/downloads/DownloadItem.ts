@@ -1,4 +1,9 @@
-/** One download of one `Video` row: a lesson video (".mp4") or file (".pdf"). */
+/**
+ * One download of one `Video` row: a lesson video (".mp4") or file (".pdf"). Its task, progress
+ * and status are observable, so every view that reads them follows each change.
+ */
+import { action, makeObservable, observable } from 'mobx';
+
 import type { Video } from '../../database';
 import type { DownloadTaskStatus } from './DownloadTaskStatus';
 
@@ -12,6 +17,11 @@ export interface DownloadItemFields {
   createdAt: Date;
   status: DownloadTaskStatus;
 }
+
+/** What changes while a download moves on. */
+export type DownloadItemChanges = Partial<
+  Pick<DownloadItemFields, 'taskId' | 'progress' | 'createdAt' | 'status'>
+>;
 
 export class DownloadItem implements DownloadItemFields {
   fileName: string;
@@ -34,5 +44,20 @@ export class DownloadItem implements DownloadItemFields {
     this.progress = fields.progress;
     this.createdAt = fields.createdAt;
     this.status = fields.status;
+    makeObservable(this, {
+      taskId: observable,
+      progress: observable,
+      createdAt: observable.ref,
+      status: observable,
+      update: action,
+    });
+  }
+
+  /** Applies the given changes at once; a key that is present sets its field, even to undefined. */
+  update(changes: DownloadItemChanges): void {
+    if ('taskId' in changes) this.taskId = changes.taskId;
+    if (changes.progress !== undefined) this.progress = changes.progress;
+    if (changes.createdAt !== undefined) this.createdAt = changes.createdAt;
+    if (changes.status !== undefined) this.status = changes.status;
   }
 }

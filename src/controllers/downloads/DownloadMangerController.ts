@@ -4,8 +4,6 @@
  * through the port named `downloaderPortName`. The main shell registers it as permanent; the
  * logout clean-up removes it. Every operation waits until the service's tasks are loaded.
  */
-import { action, makeObservable, observable } from 'mobx';
-
 import { debugLog, runUnawaited } from '../../core/log';
 import { errorMessageBar, showMessageBar, successMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
@@ -34,7 +32,6 @@ export const downloadMessages = {
 
 const timeoutMs = 15000;
 const progressStep = 10;
-const refreshDelayMs = 200;
 
 const enqueueOptions: EnqueueOptions = {
   showNotification: true,
@@ -93,8 +90,6 @@ export class DownloadMangerController extends StatusController<readonly Download
   tasks: DownloadItem[] = [];
   /** Use `addListener` and `removeListener`. */
   readonly listeners: DownloadListener[] = [];
-  /** Goes up on every change the views follow. */
-  revision = 0;
   readonly paths: DownloadPaths;
 
   private readonly port = new ReceivePort();
@@ -119,10 +114,6 @@ export class DownloadMangerController extends StatusController<readonly Download
     this.mediaHeadersOf = dependencies.mediaHeaders ?? signedMediaHeaders;
     this.permission = dependencies.storagePermission ?? storagePermission;
     this.now = dependencies.now ?? (() => new Date());
-    makeObservable(this, {
-      revision: observable,
-      notify: action,
-    });
   }
 
   onInit(): void {
@@ -152,11 +143,6 @@ export class DownloadMangerController extends StatusController<readonly Download
   onClose(): void {
     this.unbindBackgroundIsolate();
     this.port.close();
-  }
-
-  /** Tells the views that follow this controller to rebuild. */
-  notify(): void {
-    this.revision += 1;
   }
 
   bindBackgroundIsolate(): void {
@@ -215,7 +201,6 @@ export class DownloadMangerController extends StatusController<readonly Download
     } catch (error) {
       debugLog('download folders not made', String(error));
     }
-    this.notify();
     this.change(this.tasks, ViewStatus.success());
   }
 
@@ -229,8 +214,7 @@ export class DownloadMangerController extends StatusController<readonly Download
       if (!read || this.tasks.length === 0) return;
       const item = this.tasks.find((task) => task.taskId === read.taskId);
       if (!item) return;
-      item.status = read.status;
-      if (read.progress !== undefined) item.progress = read.progress;
+      item.update({ status: read.status, progress: read.progress });
       if (read.taskId) {
         for (const listener of this.listeners) {
           if (listener.fileName === item.fileName) {
@@ -238,7 +222,6 @@ export class DownloadMangerController extends StatusController<readonly Download
           }
         }
       }
-      this.notify();
     } catch (error) {
       debugLog('download message not handled', String(error));
     }
@@ -284,17 +267,12 @@ export class DownloadMangerController extends StatusController<readonly Download
       enqueueOptions,
     );
     if (taskId === undefined) {
-      item.taskId = undefined;
-      item.status = 'undefined';
-      this.notify();
+      item.update({ taskId: undefined, status: 'undefined' });
       showMessageBar(errorMessageBar(downloadMessages.failed));
       return;
     }
-    item.taskId = taskId;
-    item.createdAt = this.now();
-    item.status = 'running';
+    item.update({ taskId, createdAt: this.now(), status: 'running' });
     if (!this.tasks.includes(item)) this.tasks.push(item);
-    this.notify();
     if (showMessage) showMessageBar(successMessageBar(downloadMessages.added));
   }
 
@@ -315,13 +293,11 @@ export class DownloadMangerController extends StatusController<readonly Download
     const path = this.paths.filePathFor(item.video);
     if (await this.files.fileExists(path)) return path;
     if (item.taskId !== undefined) await this.removeServiceTask(item.taskId, false);
-    item.status = 'undefined';
-    this.notify();
+    item.update({ status: 'undefined' });
     return undefined;
   }
 
   async onTaskAction(item: DownloadItem, options: { delete?: boolean } = {}): Promise<void> {
-    this.notify();
     try {
       await this.ready;
       if (options.delete) {
@@ -351,14 +327,12 @@ export class DownloadMangerController extends StatusController<readonly Download
     } catch (error) {
       debugLog('download action failed', String(error));
     }
-    setTimeout(() => this.notify(), refreshDelayMs);
   }
 
   async pauseTask(item: DownloadItem): Promise<void> {
     await this.ready;
     await this.service.pause(String(item.taskId));
-    item.status = 'paused';
-    this.notify();
+    item.update({ status: 'paused' });
   }
 
   resumeTask(item: DownloadItem): Promise<void> {
@@ -405,21 +379,14 @@ export class DownloadMangerController extends StatusController<readonly Download
       await this.onResumeFailed(oldTaskId);
       return;
     }
-    item.taskId = newTaskId;
-    item.status = 'running';
-    this.notify();
+    item.update({ taskId: newTaskId, status: 'running' });
   }
 
   /** A task left running by an earlier process, started again; failed when the service refuses. */
   private async startInterruptedAgain(item: DownloadItem): Promise<void> {
     const headers = (await this.mediaHeadersOf(item.url)) ?? {};
     const taskId = await this.service.retry(String(item.taskId), headers, resumeOptions);
-    if (taskId === undefined) {
-      item.status = 'failed';
-      return;
-    }
-    item.taskId = taskId;
-    item.status = 'running';
+    item.update(taskId === undefined ? { status: 'failed' } : { taskId, status: 'running' });
   }
 
   /**
@@ -430,8 +397,7 @@ export class DownloadMangerController extends StatusController<readonly Download
     await this.service.remove(taskId, deleteFile);
     const item = this.tasks.find((task) => task.taskId === taskId);
     if (!item) return false;
-    item.status = 'undefined';
-    this.notify();
+    item.update({ status: 'undefined' });
     return true;
   }
 

@@ -5,8 +5,8 @@ import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Lesson } from '../../database';
 import { LessonsRepository } from '../../repositories/lessons/LessonsRepository';
 import { cachedDataOf, searchedRowsOf } from '../cachedResult';
-import { LatestOnly } from '../subjects/latestOnly';
-import { removeSpaces, trimText } from '../subjects/searchText';
+import { LatestOnly } from '../../core/latestOnly';
+import { removeSpaces, trimText } from '../../core/searchText';
 
 export const noSearchResultText = 'لا يوجد نتائج تطابق البحث';
 

@@ -10,7 +10,7 @@ import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
 import { QuestionBankRepository } from '../../repositories/quiz/QuestionBankRepository';
-import type { QuizQuestionModel } from '../../repositories/quiz/QuizQuestionModel';
+import type { QuizQuestionModel } from '../../models/QuizQuestionModel';
 import { VideosRepository } from '../../repositories/videos/VideosRepository';
 import { cachedDataOf } from '../cachedResult';
 import { refreshWatchViews } from '../video/refreshWatchViews';

@@ -7,8 +7,8 @@ import type { Subject } from '../../database';
 import { readStoredUser } from '../../models/storedUser';
 import { SubjectsRepository } from '../../repositories/subjects/SubjectsRepository';
 import { cachedDataOf, searchedRowsOf } from '../cachedResult';
-import { LatestOnly } from './latestOnly';
-import { removeSpaces, trimText } from './searchText';
+import { LatestOnly } from '../../core/latestOnly';
+import { removeSpaces, trimText } from '../../core/searchText';
 
 export { serverErrorText } from '../cachedResult';
 

@@ -16,13 +16,17 @@ export class LessonsApi {
   constructor(private readonly client: ApiClient) {}
 
   getLessons(unitId: number, studentId: number): Promise<ApiResult<Lesson[]>> {
-    return ApiResult.guard(async () => {
-      const answer = await this.client.get(
-        ApiEndpoints.address('getLessons'),
-        { unitId, studentId },
-        true,
-      );
-      return asList(answer).map(lessonFromJson);
-    }, 'List<Lesson>');
+    return ApiResult.guard(
+      async () => {
+        const answer = await this.client.get(
+          ApiEndpoints.address('getLessons'),
+          { unitId, studentId },
+          true,
+        );
+        return asList(answer).map(lessonFromJson);
+      },
+      'List<Lesson>',
+      'getLessons',
+    );
   }
 }

@@ -1,30 +1,28 @@
 /** The question bank of one video ("Video/GetApiQuestionBanks"). */
-import { debugLog } from '../../core/log';
 import { QuizQuestion } from '../../database';
 import { asList, asMap, readBool, readInt, readOptString, readString } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
 import { NullValueError } from '../../network/errors';
-import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { ApiResult } from '../../network/results';
 
 export class QuestionBankApi {
   constructor(private readonly client: ApiClient) {}
 
   /** The whole bank or a failure: one unreadable item fails the call. */
-  async getQuestionBanks(videoId: number): Promise<ApiResult<QuizQuestion[]>> {
-    try {
-      const answer = await this.client.get(
-        ApiEndpoints.address('getQuestionBanks'),
-        { videoId },
-        true,
-      );
-      const rows = asList(answer).map((item) => QuestionBankApi.parseQuestionBankItem(item));
-      return ApiResult.success(rows, 'List<QuizQuestion>');
-    } catch (error) {
-      debugLog('getQuestionBanks failed:', error);
-      return ApiResult.failure(NetworkExceptions.fromError(error), 'List<QuizQuestion>');
-    }
+  getQuestionBanks(videoId: number): Promise<ApiResult<QuizQuestion[]>> {
+    return ApiResult.guard(
+      async () => {
+        const answer = await this.client.get(
+          ApiEndpoints.address('getQuestionBanks'),
+          { videoId },
+          true,
+        );
+        return asList(answer).map((item) => QuestionBankApi.parseQuestionBankItem(item));
+      },
+      'List<QuizQuestion>',
+      'getQuestionBanks',
+    );
   }
 
   /**

@@ -10,7 +10,7 @@ import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
 import { NetworkInfo } from '../../platform/networkInfo';
 import { QuestionBankApi } from './QuestionBankApi';
-import { QuizQuestionModel } from './QuizQuestionModel';
+import { QuizQuestionModel } from '../../models/QuizQuestionModel';
 
 /** A uniform random integer from 0 to `bound` - 1. */
 export type RandomInt = (bound: number) => number;

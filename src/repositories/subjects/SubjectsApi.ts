@@ -18,14 +18,18 @@ export class SubjectsApi {
 
   /** With a student id the query is {studentId}; without one the request has no query. */
   getSubjects(studentId?: number): Promise<ApiResult<Subject[]>> {
-    return ApiResult.guard(async () => {
-      const answer = await this.client.get(
-        ApiEndpoints.address('getSubjects'),
-        studentId === undefined ? undefined : { studentId },
-        true,
-      );
-      return asList(answer).map(subjectFromJson);
-    }, 'List<Subject>');
+    return ApiResult.guard(
+      async () => {
+        const answer = await this.client.get(
+          ApiEndpoints.address('getSubjects'),
+          studentId === undefined ? undefined : { studentId },
+          true,
+        );
+        return asList(answer).map(subjectFromJson);
+      },
+      'List<Subject>',
+      'getSubjects',
+    );
   }
 
   /**
@@ -33,16 +37,20 @@ export class SubjectsApi {
    * null; an answer of any other type is a failure.
    */
   watchVideo(studentId: number, videoIds: readonly number[]): Promise<ApiResult<boolean | null>> {
-    return ApiResult.guard(async () => {
-      const answer = await this.client.post(
-        ApiEndpoints.address('watchVideo'),
-        [...videoIds],
-        { studentId },
-        true,
-      );
-      if (answer === null || answer === undefined) return null;
-      if (typeof answer !== 'boolean') throw new TypeCastError(jsonTypeName(answer), 'bool?');
-      return answer;
-    }, 'bool?');
+    return ApiResult.guard(
+      async () => {
+        const answer = await this.client.post(
+          ApiEndpoints.address('watchVideo'),
+          [...videoIds],
+          { studentId },
+          true,
+        );
+        if (answer === null || answer === undefined) return null;
+        if (typeof answer !== 'boolean') throw new TypeCastError(jsonTypeName(answer), 'bool?');
+        return answer;
+      },
+      'bool?',
+      'watchVideo',
+    );
   }
 }

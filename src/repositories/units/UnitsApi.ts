@@ -21,13 +21,17 @@ export class UnitsApi {
     studentId: number,
     subjectId: number,
   ): Promise<ApiResult<Unit[]>> {
-    return ApiResult.guard(async () => {
-      const answer = await this.client.get(
-        ApiEndpoints.address(endpoint),
-        { studentId, subjectId },
-        true,
-      );
-      return asList(answer).map((item) => readRow(Unit, item));
-    }, 'List<Unit>');
+    return ApiResult.guard(
+      async () => {
+        const answer = await this.client.get(
+          ApiEndpoints.address(endpoint),
+          { studentId, subjectId },
+          true,
+        );
+        return asList(answer).map((item) => readRow(Unit, item));
+      },
+      'List<Unit>',
+      endpoint,
+    );
   }
 }

@@ -25,13 +25,17 @@ export class UserApi {
 
   /** Signs in without a bearer token; the answer must be the student's record. */
   signIn(phoneNumber: string, password: string): Promise<ApiResult<User>> {
-    return ApiResult.guard(async () => {
-      const body = await this.client.post(ApiEndpoints.address('signIn'), {
-        phoneNumber,
-        password,
-      });
-      return User.fromJson(body);
-    }, 'User');
+    return ApiResult.guard(
+      async () => {
+        const body = await this.client.post(ApiEndpoints.address('signIn'), {
+          phoneNumber,
+          password,
+        });
+        return User.fromJson(body);
+      },
+      'User',
+      'signIn',
+    );
   }
 
   /** Whether the server still accepts the token's security stamp for this phone number. */
@@ -49,6 +53,7 @@ export class UserApi {
           ),
         ),
       'bool?',
+      'checkSecurityStamp',
     );
   }
 
@@ -60,6 +65,7 @@ export class UserApi {
           await this.client.get(ApiEndpoints.address('isUserBlocked'), { studentId }, true),
         ),
       'bool?',
+      'isUserBlocked',
     );
   }
 }

@@ -1,10 +1,8 @@
 /** A lesson's videos and files ("Video/GetApiVideosV2"), with the watch-in-order rule applied. */
-import { debugLog } from '../../core/log';
 import { Video } from '../../database';
 import { asList, asMap, readInt, readRow } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
-import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { ApiResult } from '../../network/results';
 import { applyWatchInOrder } from './watchInOrder';
 
@@ -22,26 +20,27 @@ export class VideosApi {
    * The lesson's videos in the server's order with the rule applied, followed by its files as
    * sent. `pendingIds` are the watches still queued here, sent in the body.
    */
-  async getLessonVideos(
+  getLessonVideos(
     lessonId: number,
     studentId: number,
     pendingIds: readonly number[],
   ): Promise<ApiResult<Video[]>> {
-    try {
-      const answer = asMap(
-        await this.client.post(
-          ApiEndpoints.address('getLessonVideos'),
-          [...pendingIds],
-          { lessonId, studentId },
-          true,
-        ),
-      );
-      const videos = asList(answer.videos).map(videoFromJson);
-      const pdfs = asList(answer.pdfs).map(videoFromJson);
-      return ApiResult.success([...applyWatchInOrder(videos), ...pdfs], 'List<Video>');
-    } catch (error) {
-      debugLog('getLessonVideos failed:', error);
-      return ApiResult.failure(NetworkExceptions.fromError(error), 'List<Video>');
-    }
+    return ApiResult.guard(
+      async () => {
+        const answer = asMap(
+          await this.client.post(
+            ApiEndpoints.address('getLessonVideos'),
+            [...pendingIds],
+            { lessonId, studentId },
+            true,
+          ),
+        );
+        const videos = asList(answer.videos).map(videoFromJson);
+        const pdfs = asList(answer.pdfs).map(videoFromJson);
+        return [...applyWatchInOrder(videos), ...pdfs];
+      },
+      'List<Video>',
+      'getLessonVideos',
+    );
   }
 }

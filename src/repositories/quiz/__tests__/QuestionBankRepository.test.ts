@@ -7,7 +7,7 @@ import {
 } from '../../../views/content/testSupport/contentTestSetup';
 import { QuestionBankApi } from '../QuestionBankApi';
 import { QuestionBankRepository, type RandomInt } from '../QuestionBankRepository';
-import { QuizQuestionModel } from '../QuizQuestionModel';
+import { QuizQuestionModel } from '../../../models/QuizQuestionModel';
 
 const t = setUpContentTests();
 

@@ -1,5 +1,5 @@
 /** One quiz question as the quiz shows it, with the student's chosen answer. */
-import { combineHashes, deepEquals, deepHash, textOf } from '../../core/valueSemantics';
+import { combineHashes, deepEquals, deepHash, textOf } from '../core/valueSemantics';
 
 export interface QuizQuestionModelFields {
   readonly rightAnswer: string;
