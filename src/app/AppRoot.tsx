@@ -15,7 +15,7 @@ import { StartGate } from '../core/StartGate';
 import { DialogHost } from '../core/views/dialogs';
 import { MessageBarHost } from '../core/views/MessageBarHost';
 import { navigationRef } from '../core/views/navigation';
-import { RouteOwnerContext, useRouteOwnerRelease } from '../platform/registry';
+import { RouteOwnerContext, useRouteOwnerRelease } from '../core/registry';
 import { ScreenMetricsProvider } from './ScreenMetricsProvider';
 import { ScreenMetricsScope } from './ScreenMetricsScope';
 

@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import { initAppDatabase } from '../database';
 import { loadStoredValues } from '../models/storedUser';
-import { initDownloader } from '../platform/downloader';
-import { isrgRootX1Pem } from '../platform/isrgRootX1';
-import { applyRightToLeft } from '../platform/layoutDirection';
-import { configureReachability, NetworkInfo } from '../platform/networkInfo';
-import { type AppPermission, type PermissionStatus, permissionService } from '../platform/permissions';
-import { initPushService } from '../platform/pushClient';
-import { toast } from '../platform/toast';
-import { trustStore } from '../platform/trustStore';
+import { initDownloader } from '../platform/downloads/downloader';
+import { isrgRootX1Pem } from '../platform/trustStore/isrgRootX1';
+import { applyRightToLeft } from '../platform/layoutDirection/layoutDirection';
+import { configureReachability, NetworkInfo } from '../platform/connectivity/networkInfo';
+import { type AppPermission, type PermissionStatus, permissionService } from '../platform/permissions/permissions';
+import { initPushService } from '../platform/push/pushClient';
+import { toast } from '../platform/toast/toast';
+import { trustStore } from '../platform/trustStore/trustStore';
 import { settings } from './settings';
 import {
   type CrashOptions,

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { AppState } from '../core/AppState';
 import { SessionController } from '../controllers/session/SessionController';
-import { keyValueStore } from '../platform/keyValueStore';
-import { registry } from '../platform/registry';
+import { keyValueStore } from '../platform/keyValue/keyValueStore';
+import { registry } from '../core/registry';
 import { AppRoot } from './AppRoot';
 
 /**

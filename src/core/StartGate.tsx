@@ -8,7 +8,7 @@ import React, { useState } from 'react';
 import { reportUncaughtError } from '../app/crashReporting/uncaught';
 import { SessionController } from '../controllers/session/SessionController';
 import { fetchRemoteConfig } from '../network/remoteConfig';
-import { registry } from '../platform/registry';
+import { registry } from './registry';
 import { OnboardingScreen } from '../views/onboarding/OnboardingScreen';
 import { MainShellScreen } from '../views/mainShell/MainShellScreen';
 import { SignInScreen } from '../views/signIn/SignInScreen';

@@ -1,4 +1,4 @@
-import { databaseFileName } from '../platform/databaseFile';
+import { databaseFileName } from '../platform/databaseFile/databaseFile';
 import { databaseLogOn, logStatement } from './databaseLog';
 import { databaseName } from './schema';
 import { openExpoSqlite } from './sql/expoSqliteConnection';

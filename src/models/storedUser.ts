@@ -6,8 +6,8 @@
 import { debugLog } from '../core/log';
 import { StorageKeys } from '../core/storageKeys';
 import { FormatException, TypeCastError } from '../network/errors';
-import { keyValueStore } from '../platform/keyValueStore';
-import { secretStore } from '../platform/secretStore';
+import { keyValueStore } from '../platform/keyValue/keyValueStore';
+import { secretStore } from '../platform/secureStore/secretStore';
 import { jsonTypeName, asMap } from './json';
 import { User } from './User';
 

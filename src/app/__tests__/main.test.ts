@@ -5,8 +5,8 @@ import { SessionController } from '../../controllers/session/SessionController';
 import { StorageKeys } from '../../core/storageKeys';
 import { readStoredUser, storeSignedInUser } from '../../models/storedUser';
 import { User } from '../../models/User';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { registry } from '../../platform/registry';
+import { keyValueStore } from '../../platform/keyValue/keyValueStore';
+import { registry } from '../../core/registry';
 import type { ReportHandler } from '../crashReporting/handlers';
 import { type StartupPorts, defaultStartupPorts, main } from '../main';
 

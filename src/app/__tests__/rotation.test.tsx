@@ -7,8 +7,8 @@ import { SessionController } from '../../controllers/session/SessionController';
 import { AppState } from '../../core/AppState';
 import { resetScreenMetricsForTests } from '../../core/sizes';
 import { StorageKeys } from '../../core/storageKeys';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { registry } from '../../platform/registry';
+import { keyValueStore } from '../../platform/keyValue/keyValueStore';
+import { registry } from '../../core/registry';
 import { setUpContentTests, signIn } from '../../views/content/testSupport/contentTestSetup';
 import { AppRoot } from '../AppRoot';
 

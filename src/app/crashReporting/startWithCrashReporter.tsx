@@ -9,7 +9,10 @@ import { Alert, Platform } from 'react-native';
 
 import { runUnawaited } from '../../core/log';
 import { closeTopDialog } from '../../core/views/dialogs';
-import { deviceRuntime, installUncaughtErrorHandler } from '../../platform/uncaughtErrors';
+import {
+  deviceRuntime,
+  installUncaughtErrorHandler,
+} from '../../platform/uncaughtErrors/uncaughtErrors';
 import { CrashCollector, type CollectorPorts } from './CrashCollector';
 import type { CrashOptions } from './crashOptions';
 import { RenderErrorView } from './RenderErrorView';

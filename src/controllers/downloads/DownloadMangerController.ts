@@ -9,15 +9,18 @@ import { errorMessageBar, showMessageBar, successMessageBar } from '../../core/v
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import { appDatabase, type Video } from '../../database';
 import { MediaHeadersService } from '../../network/mediaSigning/MediaHeadersService';
-import { defaultDownloadService, deviceFileSystem } from '../../platform/downloadService';
+import { defaultDownloadService, deviceFileSystem } from '../../platform/downloads/downloadService';
 import type {
   DownloadFileSystem,
   DownloadService,
   EnqueueOptions,
   ResumeOptions,
-} from '../../platform/downloadServiceTypes';
-import { ReceivePort, portRegistry } from '../../platform/portRegistry';
-import { type StoragePermission, storagePermission } from '../../platform/storagePermission';
+} from '../../platform/downloads/types';
+import { ReceivePort, portRegistry } from '../../platform/downloads/portRegistry';
+import {
+  type StoragePermission,
+  storagePermission,
+} from '../../platform/permissions/storagePermission';
 import { downloadCallback, downloaderPortName } from './downloadCallback';
 import { DownloadItem } from './DownloadItem';
 import type { DownloadListener } from './DownloadListener';

@@ -1,6 +1,6 @@
 /** Where downloads are saved: "Pdf" and "Videos" in the application documents folder. */
 import type { Video } from '../../database';
-import type { DownloadFileSystem } from '../../platform/downloadServiceTypes';
+import type { DownloadFileSystem } from '../../platform/downloads/types';
 
 export class DownloadPaths {
   constructor(private readonly files: DownloadFileSystem) {}

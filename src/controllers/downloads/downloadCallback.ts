@@ -2,7 +2,7 @@
  * The download service's callback. It may run outside the UI, so it only posts plain values to
  * the port registered under `downloaderPortName`, when there is one.
  */
-import { portRegistry } from '../../platform/portRegistry';
+import { portRegistry } from '../../platform/downloads/portRegistry';
 
 export const downloaderPortName = 'downloader_send_port';
 

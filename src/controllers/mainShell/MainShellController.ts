@@ -7,7 +7,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { runUnawaited } from '../../core/log';
-import { type ConnectivityWatcher, netInfoConnectivity } from '../../platform/connectivity';
+import {
+  type ConnectivityWatcher,
+  netInfoConnectivity,
+} from '../../platform/connectivity/connectivity';
 import { PageController } from './PageController';
 
 export const pageMoveMs = 200;

@@ -14,8 +14,8 @@ import { removeStoredUser, storeSignedInUser } from '../../models/storedUser';
 import { User } from '../../models/User';
 import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { ApiResult } from '../../network/results';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { registry } from '../../platform/registry';
+import { keyValueStore } from '../../platform/keyValue/keyValueStore';
+import { registry } from '../../core/registry';
 import { UserApi } from '../../repositories/user/UserApi';
 import type { SessionController } from '../session/SessionController';
 

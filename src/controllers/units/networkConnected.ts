@@ -2,7 +2,7 @@
  * Whether the device reports a mobile or Wi-Fi network, as the main shell's controller knows
  * it; true while no main shell is registered (its flag is true until the first report too).
  */
-import { registry } from '../../platform/registry';
+import { registry } from '../../core/registry';
 import { MainShellController } from '../mainShell/MainShellController';
 
 export function mainShellNetworkConnected(): boolean {

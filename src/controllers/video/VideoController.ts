@@ -9,7 +9,7 @@ import { debugLog, runUnawaited } from '../../core/log';
 import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
-import { registry } from '../../platform/registry';
+import { registry } from '../../core/registry';
 import { VideosRepository } from '../../repositories/videos/VideosRepository';
 import type { DownloadItem } from '../downloads/DownloadItem';
 import { DownloadMangerController } from '../downloads/DownloadMangerController';

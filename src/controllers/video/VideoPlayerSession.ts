@@ -7,8 +7,8 @@
 import { debugLog, runUnawaited } from '../../core/log';
 import type { Video } from '../../database';
 import { MediaHeadersService } from '../../network/mediaSigning/MediaHeadersService';
-import type { PlayerEvent, PlayerHandle, PlayerSource } from '../../platform/videoPlayer';
-import { registry } from '../../platform/registry';
+import type { PlayerEvent, PlayerHandle, PlayerSource } from '../../platform/player/videoPlayer';
+import { registry } from '../../core/registry';
 import { refreshWatchViews } from './refreshWatchViews';
 import { VideoController } from './VideoController';
 

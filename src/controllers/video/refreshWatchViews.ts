@@ -1,6 +1,6 @@
 /** After a watch: the open screens that show it read their rows again. */
 import { runUnawaited } from '../../core/log';
-import { registry } from '../../platform/registry';
+import { registry } from '../../core/registry';
 import { LessonContentsController } from '../lessonContents/LessonContentsController';
 import { LessonsController } from '../lessons/LessonsController';
 import { SubjectsController } from '../subjects/SubjectsController';

@@ -5,8 +5,8 @@ import React from 'react';
 
 import { SessionController } from '../../controllers/session/SessionController';
 import { fetchRemoteConfig } from '../../network/remoteConfig';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { registry } from '../../platform/registry';
+import { keyValueStore } from '../../platform/keyValue/keyValueStore';
+import { registry } from '../registry';
 import { AppState } from '../AppState';
 import { StartGate } from '../StartGate';
 import { StorageKeys } from '../storageKeys';

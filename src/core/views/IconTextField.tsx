@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { noFocusRing } from '../../platform/textFieldChrome';
+import { noFocusRing } from '../../platform/textFieldChrome/textFieldChrome';
 import { percentOfScreenWidth } from '../sizes';
 import { colors } from '../theme/colors';
 import { baseTextStyle, smallTextStyle } from '../theme/textStyles';

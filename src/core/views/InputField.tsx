@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { noFocusRing } from '../../platform/textFieldChrome';
+import { noFocusRing } from '../../platform/textFieldChrome/textFieldChrome';
 import { percentOfScreenHeight, percentOfScreenWidth } from '../sizes';
 import { colors } from '../theme/colors';
 import { baseTextStyle, smallTextStyle } from '../theme/textStyles';

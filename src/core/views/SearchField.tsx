@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { noFocusRing } from '../../platform/textFieldChrome';
+import { noFocusRing } from '../../platform/textFieldChrome/textFieldChrome';
 import { percentOfScreenHeight, percentOfScreenWidth, scaledTextSize } from '../sizes';
 import { colors } from '../theme/colors';
 import { sizedMediumTextStyle } from '../theme/textStyles';

@@ -12,7 +12,7 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addSystemBackListener } from '../../platform/systemBack';
+import { addSystemBackListener } from '../../platform/systemBack/systemBack';
 
 export type DialogPlacement = 'center' | 'bottom';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from '../../core/storageKeys';
 import { debugLog } from '../../core/log';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secretStore } from '../../platform/secretStore';
+import { keyValueStore } from '../../platform/keyValue/keyValueStore';
+import { secretStore } from '../../platform/secureStore/secretStore';
 import { loadStoredValues, readStoredUser, removeStoredUser, storeSignedInUser, userSecretsKey } from '../storedUser';
 import { User } from '../User';
 

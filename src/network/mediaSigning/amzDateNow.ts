@@ -1,4 +1,4 @@
-import type { NetworkTimeClient } from '../../platform/networkTimeClient';
+import type { NetworkTimeClient } from '../../platform/networkTime/types';
 import { networkTimeNow } from './networkTimeNow';
 
 /** Where the signing time comes from; the defaults are the app's own. */

@@ -1,6 +1,6 @@
 import { settings } from '../../app/settings';
-import { networkTimeClient } from '../../platform/networkTime';
-import type { NetworkTimeClient } from '../../platform/networkTimeClient';
+import { networkTimeClient } from '../../platform/networkTime/networkTime';
+import type { NetworkTimeClient } from '../../platform/networkTime/types';
 
 /** The current time corrected by one query of the network time server. */
 export async function networkTimeNow(

@@ -10,7 +10,7 @@ import { readStoredUser } from '../../models/storedUser';
 import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
-import { NetworkInfo } from '../../platform/networkInfo';
+import { NetworkInfo } from '../../platform/connectivity/networkInfo';
 import { guardDatabase } from '../databaseFailure';
 import { LessonsApi } from './LessonsApi';
 

@@ -8,7 +8,7 @@ import {
 import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
-import { NetworkInfo } from '../../platform/networkInfo';
+import { NetworkInfo } from '../../platform/connectivity/networkInfo';
 import { QuestionBankApi } from './QuestionBankApi';
 import { QuizQuestionModel } from '../../models/QuizQuestionModel';
 

@@ -4,7 +4,7 @@ import { type AppDatabase, appDatabase, cacheSubjects, type Subject } from '../.
 import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
-import { NetworkInfo } from '../../platform/networkInfo';
+import { NetworkInfo } from '../../platform/connectivity/networkInfo';
 import { guardDatabase } from '../databaseFailure';
 import { SubjectsApi } from './SubjectsApi';
 

@@ -15,7 +15,7 @@ import {
 import { ApiClient } from '../../network/ApiClient';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { type ApiResult, RepoResult } from '../../network/results';
-import { NetworkInfo } from '../../platform/networkInfo';
+import { NetworkInfo } from '../../platform/connectivity/networkInfo';
 import { databaseErrorText, logDatabaseFailure } from '../databaseFailure';
 import { UnitsApi } from './UnitsApi';
 

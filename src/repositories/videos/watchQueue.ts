@@ -9,7 +9,7 @@
  * and the entry is then removed.
  */
 import type { AccessObjects, AchievementsCache, AppDatabase } from '../../database';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { keyValueStore } from '../../platform/keyValue/keyValueStore';
 
 export const watchQueueOwnerKey = 'watch_queue_owner';
 

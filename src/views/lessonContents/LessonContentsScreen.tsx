@@ -14,7 +14,7 @@ import { SvgPicture } from '../../core/views/SvgPicture';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { LessonContentsController } from '../../controllers/lessonContents/LessonContentsController';
 import type { Lesson, Video } from '../../database';
-import { useController } from '../../platform/registry';
+import { useController } from '../../core/registry';
 import type { LessonContents } from '../../repositories/videos/VideosRepository';
 import { ContentTabSwitcher } from './ContentTabSwitcher';
 import { FileCard } from './FileCard';

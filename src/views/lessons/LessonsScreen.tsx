@@ -13,7 +13,7 @@ import { baseTextStyle } from '../../core/theme/textStyles';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { LessonsController } from '../../controllers/lessons/LessonsController';
 import type { Lesson, Unit } from '../../database';
-import { useController } from '../../platform/registry';
+import { useController } from '../../core/registry';
 import { contentNavigation, contentRouteNames } from '../content/contentNavigation';
 import { LessonsGrid } from './LessonsGrid';
 

@@ -13,8 +13,8 @@ import { colors, withOpacity } from '../../core/theme/colors';
 import { showConfirmDialog } from '../../core/views/ConfirmDialog';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { percentOfScreenHeight } from '../../core/sizes';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { registry } from '../../platform/registry';
+import { keyValueStore } from '../../platform/keyValue/keyValueStore';
+import { registry } from '../../core/registry';
 
 const signedIn = () => keyValueStore.read(StorageKeys.login) === true;
 

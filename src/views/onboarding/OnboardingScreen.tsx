@@ -6,7 +6,7 @@ import { StorageKeys } from '../../core/storageKeys';
 import { runUnawaited } from '../../core/log';
 import { appFontFamily } from '../../core/theme/fontFamily';
 import { SessionController } from '../../controllers/session/SessionController';
-import { registry } from '../../platform/registry';
+import { registry } from '../../core/registry';
 
 /** First-run introduction. Until its pages are built it shows the first page and the entry button. */
 export function OnboardingScreen() {

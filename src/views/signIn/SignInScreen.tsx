@@ -16,7 +16,7 @@ import { SecondaryButton } from '../../core/views/SecondaryButton';
 import { SignInIllustration } from '../../core/views/SignInIllustration';
 import { TitleText } from '../../core/views/TitleText';
 import { isDone } from '../../network/remoteConfig';
-import { registry, useController } from '../../platform/registry';
+import { registry, useController } from '../../core/registry';
 import { SignInForm } from './SignInForm';
 
 /** The sign-up screen is pushed over the sign-in screen. */

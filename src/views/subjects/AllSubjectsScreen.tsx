@@ -8,7 +8,7 @@ import { listStatusViews } from '../../core/views/listStatusViews';
 import { colors } from '../../core/theme/colors';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { SubjectsController } from '../../controllers/subjects/SubjectsController';
-import { useController } from '../../platform/registry';
+import { useController } from '../../core/registry';
 import { openSubject } from './openSubject';
 import { SubjectListCard } from './SubjectCard';
 import { subjectsTitle } from './SubjectsTabPage';

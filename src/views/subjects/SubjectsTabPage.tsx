@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { SearchableListPage } from '../../core/views/SearchableListPage';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { SubjectsController } from '../../controllers/subjects/SubjectsController';
-import { useController } from '../../platform/registry';
+import { useController } from '../../core/registry';
 import { contentNavigation, contentRouteNames } from '../content/contentNavigation';
 import { openSubject } from './openSubject';
 import { SubjectCard } from './SubjectCard';

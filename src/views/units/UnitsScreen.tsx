@@ -11,7 +11,7 @@ import { SlideInFromBelow } from '../../core/views/SlideInFromBelow';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { UnitsController } from '../../controllers/units/UnitsController';
 import type { Subject, Unit } from '../../database';
-import { useController } from '../../platform/registry';
+import { useController } from '../../core/registry';
 import { contentNavigation, contentRouteNames } from '../content/contentNavigation';
 import { UnitCard } from './UnitCard';
 

@@ -4,7 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { VideoPlayerSession } from '../../controllers/video/VideoPlayerSession';
 import type { Video } from '../../database';
-import { type PlayerHandle, type PlayerSource, VideoSurface } from '../../platform/videoPlayer';
+import {
+  type PlayerHandle,
+  type PlayerSource,
+  VideoSurface,
+} from '../../platform/player/videoPlayer';
 
 export interface VideoPlayerViewProps {
   video: Video;

@@ -2,7 +2,7 @@
 import { VideoController } from '../../controllers/video/VideoController';
 import type { Video } from '../../database';
 import { navigationRef } from '../../core/views/navigation';
-import { registry } from '../../platform/registry';
+import { registry } from '../../core/registry';
 import { contentNavigation } from '../content/contentNavigation';
 
 export type VideoScreenRoute = '/video_info' | '/file_info';

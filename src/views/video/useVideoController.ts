@@ -7,7 +7,7 @@ import { useContext, useEffect, useState } from 'react';
 
 import { VideoController } from '../../controllers/video/VideoController';
 import type { Video } from '../../database';
-import { registry, RouteOwnerContext } from '../../platform/registry';
+import { registry, RouteOwnerContext } from '../../core/registry';
 
 /** The props the navigator gives the video and file screens. */
 export interface VideoRouteProps {

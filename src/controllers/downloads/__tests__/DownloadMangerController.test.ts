@@ -23,15 +23,15 @@ import type {
   DownloadService,
   DownloadTaskRecord,
   ResumeOptions,
-} from '../../../platform/downloadServiceTypes';
-import { downloadTasksKey } from '../../../platform/downloadTaskTable';
-import { AsyncKeyValueStore } from '../../../platform/keyValueStore';
-import { nodeDownloadFileSystem } from '../../../platform/nodeDownloadFileSystem';
-import { NodeHttpTransfer } from '../../../platform/nodeHttpTransfer';
-import { portRegistry } from '../../../platform/portRegistry';
-import { SntpNetworkTimeClient } from '../../../platform/networkTimeSntp';
-import { TransferDownloadService } from '../../../platform/transferDownloadService';
-import { UnavailableDownloadService } from '../../../platform/unavailableDownloadService';
+} from '../../../platform/downloads/types';
+import { downloadTasksKey } from '../../../platform/downloads/downloadTaskTable';
+import { AsyncKeyValueStore } from '../../../platform/keyValue/keyValueStore';
+import { nodeDownloadFileSystem } from '../../../platform/downloads/nodeDownloadFileSystem';
+import { NodeHttpTransfer } from '../../../platform/downloads/nodeHttpTransfer';
+import { portRegistry } from '../../../platform/downloads/portRegistry';
+import { SntpNetworkTimeClient } from '../../../platform/networkTime/networkTimeSntp';
+import { TransferDownloadService } from '../../../platform/downloads/transferDownloadService';
+import { UnavailableDownloadService } from '../../../platform/downloads/unavailableDownloadService';
 import { downloadCallback, downloaderPortName } from '../downloadCallback';
 import type { DownloadItem } from '../DownloadItem';
 import { DownloadMangerController } from '../DownloadMangerController';

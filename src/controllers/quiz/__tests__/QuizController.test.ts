@@ -1,6 +1,6 @@
 import type { Video } from '../../../database';
 import type { ServerQuestionBankItem } from '../../../../test-server/demo/types';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../core/registry';
 import {
   QuestionBankRepository,
   type RandomInt,

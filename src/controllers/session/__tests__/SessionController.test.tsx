@@ -17,8 +17,8 @@ import { readStoredUser, removeStoredUser, storeSignedInUser } from '../../../mo
 import { User } from '../../../models/User';
 import { ApiClient } from '../../../network/ApiClient';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { registry } from '../../../platform/registry';
+import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
+import { registry } from '../../../core/registry';
 import { DownloadMangerController } from '../../downloads/DownloadMangerController';
 import { MainShellController } from '../../mainShell/MainShellController';
 import { SessionController, expiredSessionText } from '../SessionController';

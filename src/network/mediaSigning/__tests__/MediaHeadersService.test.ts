@@ -7,7 +7,7 @@ import { httpRequest } from '../../../../test-server/testHttp';
 import { settings } from '../../../app/settings';
 import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
-import { SntpNetworkTimeClient } from '../../../platform/networkTimeSntp';
+import { SntpNetworkTimeClient } from '../../../platform/networkTime/networkTimeSntp';
 import { MediaHeadersService } from '../MediaHeadersService';
 import { startStandInWithClock } from '../../../testSupport/standInWithClock';
 

@@ -1,8 +1,8 @@
 import { StandInServer } from '../../../../test-server/server';
 import { overrideSettings } from '../../../app/settings';
-import { networkTimeClient as browserClient } from '../../../platform/networkTime.web';
-import type { NetworkTimeClient } from '../../../platform/networkTimeClient';
-import { SntpNetworkTimeClient } from '../../../platform/networkTimeSntp';
+import { networkTimeClient as browserClient } from '../../../platform/networkTime/networkTime.web';
+import type { NetworkTimeClient } from '../../../platform/networkTime/types';
+import { SntpNetworkTimeClient } from '../../../platform/networkTime/networkTimeSntp';
 import { amzDateNow } from '../amzDateNow';
 import { networkTimeNow } from '../networkTimeNow';
 

@@ -1,6 +1,6 @@
 import type { ServerVideo } from '../../../../test-server/demo/types';
 import { AchievementsCachesCompanion, Video } from '../../../database';
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
 import {
   apiRequests,
   goOffline,

@@ -10,7 +10,7 @@ import { useTestAppDatabase } from '../../../database/testing';
 import { readStoredUser, removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
 import { ApiClient } from '../../../network/ApiClient';
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
 import type { Fault } from '../../../../test-server/server';
 import {
   guest,

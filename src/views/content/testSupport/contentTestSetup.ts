@@ -14,9 +14,9 @@ import {
 import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
 import { ApiClient } from '../../../network/ApiClient';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { NetworkInfo } from '../../../platform/networkInfo';
-import { registry } from '../../../platform/registry';
+import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
+import { NetworkInfo } from '../../../platform/connectivity/networkInfo';
+import { registry } from '../../../core/registry';
 import { StandInServer } from '../../../../test-server/server';
 import { watchQueueOwnerKey } from '../../../repositories/videos/watchQueue';
 import { useScreen as setTestScreen } from '../../../core/views/testSupport/testScreen';

@@ -22,9 +22,9 @@ import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser'
 import { User } from '../../../models/User';
 import { ApiClient } from '../../../network/ApiClient';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
-import type { ConnectivityWatcher, NetworkKind } from '../../../platform/connectivity';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { registry } from '../../../platform/registry';
+import type { ConnectivityWatcher, NetworkKind } from '../../../platform/connectivity/connectivity';
+import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
+import { registry } from '../../../core/registry';
 import { MainShellScreen } from '../MainShellScreen';
 import { mainShellTabs } from '../mainShellTabs';
 import { TitleOnlyScreen } from '../../placeholders/TitleOnlyScreen';

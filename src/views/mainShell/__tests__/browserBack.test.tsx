@@ -12,18 +12,18 @@ import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { navigationRef } from '../../../core/views/navigation';
 import { useScreen } from '../../../core/views/testSupport/testScreen';
 import { useTestAppDatabase } from '../../../database/testing';
-import type { ConnectivityWatcher } from '../../../platform/connectivity';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { registry } from '../../../platform/registry';
-import * as systemBack from '../../../platform/systemBack';
+import type { ConnectivityWatcher } from '../../../platform/connectivity/connectivity';
+import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
+import { registry } from '../../../core/registry';
+import * as systemBack from '../../../platform/systemBack/systemBack';
 import type { FakeBrowserHistory } from '../../../platform/testSupport/fakeBrowserHistory';
 import { TitleOnlyScreen } from '../../placeholders/TitleOnlyScreen';
 import { MainShellScreen } from '../MainShellScreen';
 import { mainShellTabs } from '../mainShellTabs';
 
 // The app as the web build runs it: the browser's back button is the system back action.
-jest.mock('../../../platform/systemBack', () => {
-  const web = jest.requireActual('../../../platform/systemBack.web');
+jest.mock('../../../platform/systemBack/systemBack', () => {
+  const web = jest.requireActual('../../../platform/systemBack/systemBack.web');
   const { FakeBrowserHistory: Tab } = jest.requireActual(
     '../../../platform/testSupport/fakeBrowserHistory',
   );

@@ -22,9 +22,9 @@ import { useScreen } from '../../../core/views/testSupport/testScreen';
 import { readStoredUser, removeStoredUser } from '../../../models/storedUser';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import { setRemoteValues } from '../../../network/remoteValues';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { registry } from '../../../platform/registry';
-import { secretStore } from '../../../platform/secretStore';
+import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
+import { registry } from '../../../core/registry';
+import { secretStore } from '../../../platform/secureStore/secretStore';
 import { SignInScreen } from '../SignInScreen';
 
 let server: StandInServer;

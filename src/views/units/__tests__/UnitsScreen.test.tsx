@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import { MainShellController } from '../../../controllers/mainShell/MainShellController';
-import type { NetworkKind } from '../../../platform/connectivity';
+import type { NetworkKind } from '../../../platform/connectivity/connectivity';
 import { Subject, Unit } from '../../../database';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../core/registry';
 import { contentNavigation } from '../../content/contentNavigation';
 import {
   apiRequests,

@@ -6,8 +6,8 @@ import React from 'react';
 import { VideoController } from '../../../controllers/video/VideoController';
 import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
-import { NetworkInfo } from '../../../platform/networkInfo';
-import { registry } from '../../../platform/registry';
+import { NetworkInfo } from '../../../platform/connectivity/networkInfo';
+import { registry } from '../../../core/registry';
 import {
   demoRow,
   goOffline,

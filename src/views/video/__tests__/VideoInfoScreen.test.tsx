@@ -5,8 +5,8 @@ import { VideoController } from '../../../controllers/video/VideoController';
 import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
 import { httpRequest } from '../../../../test-server/testHttp';
-import { NetworkInfo } from '../../../platform/networkInfo';
-import { registry } from '../../../platform/registry';
+import { NetworkInfo } from '../../../platform/connectivity/networkInfo';
+import { registry } from '../../../core/registry';
 import {
   demoRow,
   goOffline,

@@ -5,8 +5,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import { VideoController } from '../../../controllers/video/VideoController';
-import { downloadTasksKey } from '../../../platform/downloadTaskTable';
-import { registry } from '../../../platform/registry';
+import { downloadTasksKey } from '../../../platform/downloads/downloadTaskTable';
+import { registry } from '../../../core/registry';
 import {
   demoRow,
   player,

@@ -1,5 +1,5 @@
 import { VideoController } from '../../../controllers/video/VideoController';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../core/registry';
 import { contentNavigation } from '../../content/contentNavigation';
 import { openVideo } from '../../lessonContents/openers';
 import { openVideoScreen } from '../openVideoScreen';

@@ -20,17 +20,17 @@ import { type AppDatabase, Video } from '../../../database';
 import { resetAppDatabase, useTestAppDatabase } from '../../../database/testing';
 import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
-import { AsyncKeyValueStore } from '../../../platform/keyValueStore';
-import { nodeDownloadFileSystem } from '../../../platform/nodeDownloadFileSystem';
-import { NodeHttpTransfer } from '../../../platform/nodeHttpTransfer';
-import { registry } from '../../../platform/registry';
-import { TransferDownloadService } from '../../../platform/transferDownloadService';
+import { AsyncKeyValueStore } from '../../../platform/keyValue/keyValueStore';
+import { nodeDownloadFileSystem } from '../../../platform/downloads/nodeDownloadFileSystem';
+import { NodeHttpTransfer } from '../../../platform/downloads/nodeHttpTransfer';
+import { registry } from '../../../core/registry';
+import { TransferDownloadService } from '../../../platform/downloads/transferDownloadService';
 import {
   type PlayerEvent,
   type PlayerSource,
   setVideoSurface,
   type VideoSurfaceProps,
-} from '../../../platform/videoPlayer';
+} from '../../../platform/player/videoPlayer';
 import { DownloadMangerController } from '../../../controllers/downloads/DownloadMangerController';
 import { startStandInWithClock } from '../../../testSupport/standInWithClock';
 

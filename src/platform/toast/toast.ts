@@ -1,0 +1,10 @@
+/** Short notices at the bottom of the screen (Android toast). */
+import { ToastAndroid } from 'react-native';
+
+import type { ToastPort } from '../../app/crashReporting/handlers';
+
+export const toast: ToastPort = {
+  show(message) {
+    ToastAndroid.showWithGravity(message, ToastAndroid.LONG, ToastAndroid.BOTTOM);
+  },
+};
