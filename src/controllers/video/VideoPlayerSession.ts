@@ -7,7 +7,7 @@
 import { debugLog, runUnawaited } from '../../core/log';
 import type { Video } from '../../database';
 import { MediaHeadersService } from '../../network/mediaSigning/MediaHeadersService';
-import type { PlayerEvent, PlayerHandle, PlayerSource } from '../../platform/player/videoPlayer';
+import type { PlayerEvent, PlayerHandle, PlayerSource } from '../../platform/player/types';
 import { registry } from '../../core/registry';
 import { refreshWatchViews } from './refreshWatchViews';
 import { VideoController } from './VideoController';

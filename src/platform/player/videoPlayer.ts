@@ -1,48 +1,11 @@
 /**
- * The video player port: the view hands a source (address, local or not, request headers) to a
- * player surface, which reports playback through `PlayerEvent`s and can leave full screen.
- * The native surface is expo-video; the web one plays a blob fetched with the headers. Tests
- * install their own surface with `setVideoSurface` and drive the events by hand.
+ * The installed player surface (types in `./types`). The native surface is expo-video; the web
+ * one plays a blob fetched with the headers. Tests install their own surface with
+ * `setVideoSurface` and drive the events by hand.
  */
-import { type ComponentType, createElement, type RefObject } from 'react';
+import { type ComponentType, createElement } from 'react';
 
-export interface PlayerSource {
-  /** A local file path when `isLocal`, else a network address. */
-  readonly url: string;
-  readonly isLocal: boolean;
-  /** Sent with the request of a network source. */
-  readonly headers: Readonly<Record<string, string>>;
-}
-
-/**
- * "progress" while playing (both times in whole milliseconds, either absent when unknown),
- * "finished" when playback reached the end.
- */
-export type PlayerEvent =
-  | { readonly type: 'progress'; readonly progressMs?: number; readonly durationMs?: number }
-  | { readonly type: 'finished' };
-
-export interface PlayerHandle {
-  exitFullscreen(): void;
-}
-
-export interface VideoSurfaceProps {
-  source: PlayerSource;
-  onEvent: (event: PlayerEvent) => void;
-  handle: RefObject<PlayerHandle | null>;
-}
-
-/** Player settings that do not depend on the video. */
-export const playerSettings = {
-  autoplay: true,
-  loop: false,
-  showNotification: false,
-  minBufferMs: 25000,
-  maxBufferMs: 6553600,
-  bufferForPlaybackMs: 3000,
-  bufferForPlaybackAfterRebufferMs: 6000,
-  progressIntervalMs: 500,
-} as const;
+import type { VideoSurfaceProps } from './types';
 
 /** The platform's own surface, loaded when first drawn (its native module is absent in Jest). */
 function PlatformSurface(props: VideoSurfaceProps) {

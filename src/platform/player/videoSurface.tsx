@@ -4,7 +4,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { playerSettings, type VideoSurfaceProps } from './videoPlayer';
+import { playerSettings, type VideoSurfaceProps } from './types';
 
 function fileUri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;

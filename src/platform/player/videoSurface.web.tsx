@@ -6,7 +6,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/log';
-import { playerSettings, type VideoSurfaceProps } from './videoPlayer';
+import { playerSettings, type VideoSurfaceProps } from './types';
 
 function useBlobAddress(url: string, isLocal: boolean, headers: Record<string, string>) {
   const [fetched, setFetched] = useState<string | undefined>(undefined);

@@ -4,11 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { VideoPlayerSession } from '../../controllers/video/VideoPlayerSession';
 import type { Video } from '../../database';
-import {
-  type PlayerHandle,
-  type PlayerSource,
-  VideoSurface,
-} from '../../platform/player/videoPlayer';
+import type { PlayerHandle, PlayerSource } from '../../platform/player/types';
+import { VideoSurface } from '../../platform/player/videoPlayer';
 
 export interface VideoPlayerViewProps {
   video: Video;

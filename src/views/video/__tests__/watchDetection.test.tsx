@@ -7,7 +7,7 @@ import { VideoController } from '../../../controllers/video/VideoController';
 import { settleUnawaited } from '../../../core/log';
 import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
-import type { PlayerEvent } from '../../../platform/player/videoPlayer';
+import type { PlayerEvent } from '../../../platform/player/types';
 import { registry } from '../../../core/registry';
 import { demoRow, player, setUpVideoTests, signInStudent } from '../testSupport/videoTestSetup';
 import { VideoPlayerView } from '../VideoPlayerView';

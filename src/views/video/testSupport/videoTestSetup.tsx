@@ -25,12 +25,8 @@ import { nodeDownloadFileSystem } from '../../../platform/downloads/nodeDownload
 import { NodeHttpTransfer } from '../../../platform/downloads/nodeHttpTransfer';
 import { registry } from '../../../core/registry';
 import { TransferDownloadService } from '../../../platform/downloads/transferDownloadService';
-import {
-  type PlayerEvent,
-  type PlayerSource,
-  setVideoSurface,
-  type VideoSurfaceProps,
-} from '../../../platform/player/videoPlayer';
+import type { PlayerEvent, PlayerSource, VideoSurfaceProps } from '../../../platform/player/types';
+import { setVideoSurface } from '../../../platform/player/videoPlayer';
 import { DownloadMangerController } from '../../../controllers/downloads/DownloadMangerController';
 import { startStandInWithClock } from '../../../testSupport/standInWithClock';
 
