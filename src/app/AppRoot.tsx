@@ -9,20 +9,20 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppFonts } from '../core/fonts';
-import { appRoutes } from '../core/routes';
-import { contentRoutes } from '../views/content/contentRoutes';
-import { StartGate } from '../core/StartGate';
+import { RouteOwnerContext, useRouteOwnerRelease } from '../core/registry';
 import { DialogHost } from '../core/views/dialogs';
 import { MessageBarHost } from '../core/views/MessageBarHost';
 import { navigationRef } from '../core/views/navigation';
-import { RouteOwnerContext, useRouteOwnerRelease } from '../core/registry';
+import type { RouteParams } from '../views/navigation/RouteParams';
+import { appRoutes } from './routes';
 import { ScreenMetricsProvider } from './ScreenMetricsProvider';
 import { ScreenMetricsScope } from './ScreenMetricsScope';
+import { StartGate } from './StartGate';
 
 export const appTitle = 'VELDO';
 export const appLocale = { languageCode: 'ar', countryCode: 'SY' } as const;
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParams>();
 
 const theme = {
   ...DefaultTheme,
@@ -61,10 +61,12 @@ function AppFrame() {
         <Stack.Navigator
           initialRouteName="/"
           screenOptions={{ headerShown: false, animation: 'fade' }}
-          screenLayout={({ route, children }) => <RouteScope routeKey={route.key}>{children}</RouteScope>}
+          screenLayout={({ route, children }) => (
+            <RouteScope routeKey={route.key}>{children}</RouteScope>
+          )}
         >
           <Stack.Screen name="/" component={Home} />
-          {[...appRoutes, ...contentRoutes].map((route) => (
+          {appRoutes.map((route) => (
             <Stack.Screen key={route.name} name={route.name} component={route.build} />
           ))}
         </Stack.Navigator>

@@ -1,7 +1,7 @@
 /** What a tap on a video or a file card opens. */
 import { showMessageDialog } from '../../core/views/MessageDialog';
 import type { Video } from '../../database';
-import { contentNavigation, contentRouteNames } from '../content/contentNavigation';
+import { navigation } from '../navigation/navigation';
 import { openVideoScreen } from '../video/openVideoScreen';
 
 export const lockedVideoText = 'عذراً لا يمكنك  مشاهدة هذا الفيديو قبل مشاهدة الفيديوهات السابقة';
@@ -17,9 +17,9 @@ export function openVideo(video: Video): void {
     });
     return;
   }
-  openVideoScreen(contentRouteNames.videoInfo, video);
+  openVideoScreen('/video_info', video);
 }
 
 export function openFile(file: Video): void {
-  contentNavigation.push(contentRouteNames.pdfScreen, { file });
+  navigation.push('/Pdf_Screen', { file });
 }

@@ -14,14 +14,14 @@ import { BuildForViewStatus } from '../../core/viewStatus';
 import { LessonsController } from '../../controllers/lessons/LessonsController';
 import type { Lesson, Unit } from '../../database';
 import { useController } from '../../core/registry';
-import { contentNavigation, contentRouteNames } from '../content/contentNavigation';
+import { navigation } from '../navigation/navigation';
 import { LessonsGrid } from './LessonsGrid';
 
 export const noLessonsText = 'لا يوجد دروس';
 export const lessonsTitle = 'الدروس';
 
 export function openLesson(lesson: Lesson): void {
-  contentNavigation.push(contentRouteNames.lessonContents, { lesson });
+  navigation.push('/lesson_contents', { lesson });
 }
 
 const LessonsSearch = observer(function LessonsSearch({

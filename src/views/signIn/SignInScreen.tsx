@@ -10,18 +10,18 @@ import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { LoadingView } from '../../core/views/LoadingView';
-import { navigationRef } from '../../core/views/navigation';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { SecondaryButton } from '../../core/views/SecondaryButton';
 import { SignInIllustration } from '../../core/views/SignInIllustration';
 import { TitleText } from '../../core/views/TitleText';
 import { isDone } from '../../network/remoteConfig';
 import { registry, useController } from '../../core/registry';
+import { navigation } from '../navigation/navigation';
 import { SignInForm } from './SignInForm';
 
 /** The sign-up screen is pushed over the sign-in screen. */
 function openSignUp() {
-  if (navigationRef.isReady()) navigationRef.navigate('/sign_up');
+  navigation.navigate('/sign_up');
 }
 
 const Buttons = observer(function Buttons({ controller }: { controller: SignInController }) {

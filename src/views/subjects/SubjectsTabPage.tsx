@@ -10,7 +10,7 @@ import { SearchableListPage } from '../../core/views/SearchableListPage';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { SubjectsController } from '../../controllers/subjects/SubjectsController';
 import { useController } from '../../core/registry';
-import { contentNavigation, contentRouteNames } from '../content/contentNavigation';
+import { navigation } from '../navigation/navigation';
 import { openSubject } from './openSubject';
 import { SubjectCard } from './SubjectCard';
 
@@ -26,10 +26,7 @@ const ShowAllButton = observer(function ShowAllButton({
   if (!controller.hasSubjects) return null;
   return (
     <View style={{ paddingVertical: percentOfScreenHeight(1) }}>
-      <PrimaryButton
-        text={showAllText}
-        onTap={() => contentNavigation.push(contentRouteNames.allSubjects)}
-      />
+      <PrimaryButton text={showAllText} onTap={() => navigation.push('/all_subjects')} />
     </View>
   );
 });

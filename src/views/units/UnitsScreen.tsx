@@ -12,7 +12,7 @@ import { BuildForViewStatus } from '../../core/viewStatus';
 import { UnitsController } from '../../controllers/units/UnitsController';
 import type { Subject, Unit } from '../../database';
 import { useController } from '../../core/registry';
-import { contentNavigation, contentRouteNames } from '../content/contentNavigation';
+import { navigation } from '../navigation/navigation';
 import { UnitCard } from './UnitCard';
 
 export const noUnitsText = 'لا يوجد وحدات';
@@ -28,7 +28,7 @@ export function listSeparator() {
 }
 
 export function onUnitTap(unit: Unit): void {
-  contentNavigation.push(contentRouteNames.lessons, { unit });
+  navigation.push('/lessons', { unit });
 }
 
 export interface UnitsScreenProps {

@@ -1,16 +1,27 @@
-/** Opens the video or file screen of a row: the route first, then a fresh `VideoController`. */
+/**
+ * Opens the video or file screen of a row: the route first, then a fresh `VideoController`.
+ * The screens' controller is registered here and nowhere else.
+ */
 import { VideoController } from '../../controllers/video/VideoController';
-import type { Video } from '../../database';
-import { navigationRef } from '../../core/views/navigation';
 import { registry } from '../../core/registry';
-import { contentNavigation } from '../content/contentNavigation';
+import { navigationRef } from '../../core/views/navigation';
+import type { Video } from '../../database';
+import { navigation } from '../navigation/navigation';
+import type { RouteName } from '../navigation/RouteParams';
 
-export type VideoScreenRoute = '/video_info' | '/file_info';
+export type VideoScreenRoute = Extract<RouteName, '/video_info' | '/file_info'>;
 
 export function openVideoScreen(route: VideoScreenRoute, video: Video): void {
-  contentNavigation.push(route, { video });
-  registry.delete(VideoController);
+  navigation.push(route, { video });
   const current = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  const owner = current?.name === route ? current.key : undefined;
-  registry.put(VideoController, new VideoController(video), { owner });
+  registerVideoController(video, current?.name === route ? current.key : undefined);
+}
+
+/**
+ * Registers a fresh `VideoController` of the row, owned by the route `owner`, in place of one
+ * still registered.
+ */
+export function registerVideoController(video: Video, owner: string | undefined): VideoController {
+  registry.delete(VideoController);
+  return registry.put(VideoController, new VideoController(video), { owner });
 }

@@ -5,7 +5,7 @@ import { DialogHost } from '../../../core/views/dialogs';
 import { Lesson, type Video } from '../../../database';
 import { VideosRepository } from '../../../repositories/videos/VideosRepository';
 import { queueWatchedVideo } from '../../../repositories/videos/watchQueue';
-import { contentNavigation } from '../../content/contentNavigation';
+import { navigation } from '../../navigation/navigation';
 import {
   apiRequests,
   goOffline,
@@ -51,7 +51,7 @@ describe('lesson contents screen', () => {
 
   it('explains a locked video in a dialog and opens an open one with its row', async () => {
     await signIn(t.server);
-    const push = jest.spyOn(contentNavigation, 'push');
+    const push = jest.spyOn(navigation, 'push');
     renderScreen();
     await screen.findByText('تطبيقات المشتق');
     fireEvent.press(screen.getByLabelText('تطبيقات المشتق'));
@@ -69,7 +69,7 @@ describe('lesson contents screen', () => {
 
   it('switches to the files, ignoring taps while switching, and opens a file with its row', async () => {
     await signIn(t.server);
-    const push = jest.spyOn(contentNavigation, 'push');
+    const push = jest.spyOn(navigation, 'push');
     renderScreen();
     await screen.findByText('تعريف المشتق');
     fireEvent.press(screen.getByLabelText('الملفات'));

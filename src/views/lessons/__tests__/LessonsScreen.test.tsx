@@ -3,7 +3,7 @@ import React from 'react';
 
 import { searchHint } from '../../../core/views/SearchableListPage';
 import { Lesson, Unit } from '../../../database';
-import { contentNavigation } from '../../content/contentNavigation';
+import { navigation } from '../../navigation/navigation';
 import {
   apiRequests,
   goOffline,
@@ -37,7 +37,7 @@ const lessonNames = () =>
 describe('lessons screen', () => {
   it("lists the unit's lessons unwatched first, marks the watched one and opens a lesson", async () => {
     await signIn(t.server);
-    const push = jest.spyOn(contentNavigation, 'push');
+    const push = jest.spyOn(navigation, 'push');
     render(<LessonsScreen unit={calculus} />);
     await screen.findByText('الدروس');
     expect(screen.getByText('التفاضل')).toBeTruthy();

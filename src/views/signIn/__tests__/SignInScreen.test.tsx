@@ -9,7 +9,7 @@ import { overrideSettings } from '../../../app/settings';
 import { SessionController } from '../../../controllers/session/SessionController';
 import { SignInController } from '../../../controllers/signIn/SignInController';
 import { AppState } from '../../../core/AppState';
-import { appRoutes } from '../../../core/routes';
+import { appRoutes } from '../../../app/routes';
 import { StorageKeys } from '../../../core/storageKeys';
 import { MessageBarHost } from '../../../core/views/MessageBarHost';
 import { navigationRef } from '../../../core/views/navigation';

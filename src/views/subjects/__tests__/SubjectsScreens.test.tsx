@@ -3,7 +3,7 @@ import React from 'react';
 
 import { noMatchText, searchHint } from '../../../core/views/SearchableListPage';
 import { Subject } from '../../../database';
-import { contentNavigation } from '../../content/contentNavigation';
+import { navigation } from '../../navigation/navigation';
 import {
   apiRequests,
   goOffline,
@@ -29,7 +29,7 @@ function shownNames(): string[] {
 describe('subjects tab', () => {
   it('shows the server list with progress, "عرض الكل", and opens a subject\'s units', async () => {
     await signIn(t.server);
-    const push = jest.spyOn(contentNavigation, 'push');
+    const push = jest.spyOn(navigation, 'push');
     render(<SubjectsTabPage />);
     await screen.findByText('الرياضيات');
     expect(shownNames()).toEqual(allSubjectNames);
@@ -128,7 +128,7 @@ describe('subjects tab', () => {
 describe('full list of subjects', () => {
   it('lists the subjects under "المواد" and opens one', async () => {
     await signIn(t.server);
-    const push = jest.spyOn(contentNavigation, 'push');
+    const push = jest.spyOn(navigation, 'push');
     render(<AllSubjectsScreen />);
     await screen.findByText('الكيمياء');
     expect(shownNames()).toEqual(allSubjectNames);

@@ -5,7 +5,7 @@ import { MainShellController } from '../../../controllers/mainShell/MainShellCon
 import type { NetworkKind } from '../../../platform/connectivity/connectivity';
 import { Subject, Unit } from '../../../database';
 import { registry } from '../../../core/registry';
-import { contentNavigation } from '../../content/contentNavigation';
+import { navigation } from '../../navigation/navigation';
 import {
   apiRequests,
   goOffline,
@@ -62,7 +62,7 @@ const unitNames = () =>
 describe('units screen', () => {
   it("shows the ordinary units with the header text and opens a unit's lessons", async () => {
     await signIn(t.server);
-    const push = jest.spyOn(contentNavigation, 'push');
+    const push = jest.spyOn(navigation, 'push');
     render(<UnitsScreen subject={maths} examSession={false} />);
     expect(await screen.findByText('لديك 2 وحدات')).toBeTruthy();
     expect(screen.getByText('الرياضيات')).toBeTruthy();

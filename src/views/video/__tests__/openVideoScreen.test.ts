@@ -1,6 +1,6 @@
 import { VideoController } from '../../../controllers/video/VideoController';
 import { registry } from '../../../core/registry';
-import { contentNavigation } from '../../content/contentNavigation';
+import { navigation } from '../../navigation/navigation';
 import { openVideo } from '../../lessonContents/openers';
 import { openVideoScreen } from '../openVideoScreen';
 import { demoRow, setUpVideoTests } from '../testSupport/videoTestSetup';
@@ -17,7 +17,7 @@ describe('opening the video and file screens', () => {
     ],
   ])('%s pushes %s with the row, then registers a fresh controller for it', (_n, route, open) => {
     const calls: string[] = [];
-    jest.spyOn(contentNavigation, 'push').mockImplementation((name) => {
+    jest.spyOn(navigation, 'push').mockImplementation((name) => {
       calls.push(`push ${name} registered=${registry.isRegistered(VideoController)}`);
     });
     const earlier = demoRow(t.server, 0, { id: 1 });
@@ -25,7 +25,7 @@ describe('opening the video and file screens', () => {
     const stale = registry.put(VideoController, new VideoController(earlier));
     open(row);
     expect(calls).toEqual([`push ${route} registered=true`]);
-    expect(contentNavigation.push).toHaveBeenCalledWith(route, { video: row });
+    expect(navigation.push).toHaveBeenCalledWith(route, { video: row });
     const current = registry.find(VideoController);
     expect(current).not.toBe(stale);
     expect(current.video).toBe(row);

@@ -5,14 +5,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 
-import { reportUncaughtError } from '../app/crashReporting/uncaught';
 import { SessionController } from '../controllers/session/SessionController';
+import { registry } from '../core/registry';
+import { when } from '../core/union';
 import { fetchRemoteConfig } from '../network/remoteConfig';
-import { registry } from './registry';
-import { OnboardingScreen } from '../views/onboarding/OnboardingScreen';
 import { MainShellScreen } from '../views/mainShell/MainShellScreen';
+import { OnboardingScreen } from '../views/onboarding/OnboardingScreen';
 import { SignInScreen } from '../views/signIn/SignInScreen';
-import { when } from './union';
+import { reportUncaughtError } from './crashReporting/uncaught';
 
 export const StartGate = observer(function StartGate() {
   useState(() => {

@@ -6,10 +6,10 @@ import React from 'react';
 import { SessionController } from '../../controllers/session/SessionController';
 import { fetchRemoteConfig } from '../../network/remoteConfig';
 import { keyValueStore } from '../../platform/keyValue/keyValueStore';
-import { registry } from '../registry';
-import { AppState } from '../AppState';
+import { registry } from '../../core/registry';
+import { AppState } from '../../core/AppState';
 import { StartGate } from '../StartGate';
-import { StorageKeys } from '../storageKeys';
+import { StorageKeys } from '../../core/storageKeys';
 
 jest.mock('../../network/remoteConfig', () => ({
   ...jest.requireActual('../../network/remoteConfig'),
@@ -25,7 +25,9 @@ beforeEach(async () => {
 
 function startSession() {
   const state = observable.box(AppState.loggedIn(), { deep: false });
-  return registry.put(SessionController, new SessionController(keyValueStore, state), { permanent: true });
+  return registry.put(SessionController, new SessionController(keyValueStore, state), {
+    permanent: true,
+  });
 }
 
 describe('start gate', () => {

@@ -1,0 +1,58 @@
+/**
+ * The named routes of the app and the screen each one builds; the names and their arguments
+ * come from `RouteParams`. Each screen finds or registers its controller when built.
+ */
+import React, { type ComponentType } from 'react';
+
+import { RowNamePlaceholder } from '../views/content/RowNamePlaceholder';
+import { LessonContentsScreen } from '../views/lessonContents/LessonContentsScreen';
+import { LessonsScreen } from '../views/lessons/LessonsScreen';
+import { MainShellScreen } from '../views/mainShell/MainShellScreen';
+import { useRouteParams } from '../views/navigation/navigation';
+import type { RouteName } from '../views/navigation/RouteParams';
+import { SignUpHeaderOnly } from '../views/placeholders/SignUpHeaderOnly';
+import { SignInScreen } from '../views/signIn/SignInScreen';
+import { AllSubjectsScreen } from '../views/subjects/AllSubjectsScreen';
+import { UnitsScreen } from '../views/units/UnitsScreen';
+import { FileInfoScreen } from '../views/video/FileInfoScreen';
+import { VideoInfoScreen } from '../views/video/VideoInfoScreen';
+
+export interface AppRoute {
+  name: Exclude<RouteName, '/'>;
+  build: ComponentType;
+}
+
+function UnitsRoute() {
+  const { subject, examSession } = useRouteParams<'/units'>();
+  return <UnitsScreen subject={subject} examSession={examSession === true} />;
+}
+
+function LessonsRoute() {
+  const { unit } = useRouteParams<'/lessons'>();
+  return <LessonsScreen unit={unit} />;
+}
+
+function LessonContentsRoute() {
+  const { lesson } = useRouteParams<'/lesson_contents'>();
+  return <LessonContentsScreen lesson={lesson} />;
+}
+
+/** Every named route but the home page (the start gate), each with its screen. */
+const builders: { [K in AppRoute['name']]: ComponentType } = {
+  '/sign_in': SignInScreen,
+  '/home': MainShellScreen,
+  '/sign_up': SignUpHeaderOnly,
+  '/video_info': VideoInfoScreen,
+  '/Pdf_Screen': RowNamePlaceholder,
+  '/file_info': FileInfoScreen,
+  '/all_subjects': AllSubjectsScreen,
+  '/units': UnitsRoute,
+  '/lessons': LessonsRoute,
+  '/lesson_contents': LessonContentsRoute,
+};
+
+export const appRoutes: readonly AppRoute[] = Object.entries(builders).map(([name, build]) => ({
+  // The keys of `builders` are exactly the route names.
+  name: name as AppRoute['name'],
+  build,
+}));

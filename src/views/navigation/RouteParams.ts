@@ -1,0 +1,22 @@
+/**
+ * Every named route of the app with the argument it is opened with. The navigator, the openers
+ * and the screens all take their route names and argument types from here.
+ */
+import type { Lesson, Subject, Unit, Video } from '../../database';
+
+export type RouteParams = {
+  /** The home page: the start gate. */
+  '/': undefined;
+  '/sign_in': undefined;
+  '/home': undefined;
+  '/sign_up': undefined;
+  '/video_info': { video: Video };
+  '/file_info': { video: Video };
+  '/Pdf_Screen': { file: Video };
+  '/all_subjects': undefined;
+  '/units': { subject: Subject; examSession?: boolean };
+  '/lessons': { unit: Unit };
+  '/lesson_contents': { lesson: Lesson };
+};
+
+export type RouteName = keyof RouteParams;
