@@ -11,7 +11,7 @@ import Database from 'better-sqlite3';
 
 import { Lesson, Video, VideosTable } from '../src/database/rows';
 import { insertsOfRows } from '../src/database/statements';
-import { openTestAppDatabase } from '../src/database/testing';
+import { openTestAppDatabase } from '../src/testSupport/database';
 import { measureBrowserSqlite, type SqliteRound, type SqlValue } from './bench/browserSqlite';
 import { median, table } from './bench/measure';
 

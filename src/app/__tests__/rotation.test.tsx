@@ -9,7 +9,7 @@ import { resetScreenMetricsForTests } from '../../core/sizes';
 import { StorageKeys } from '../../core/storageKeys';
 import { keyValueStore } from '../../platform/keyValue/keyValueStore';
 import { registry } from '../../core/registry';
-import { setUpContentTests, signIn } from '../../views/content/testSupport/contentTestSetup';
+import { setUpContentTests, signIn } from '../../testSupport/contentTests';
 import { AppRoot } from '../AppRoot';
 
 const t = setUpContentTests();

@@ -1,7 +1,7 @@
 /** A lesson's videos and files, with the switch between the two tabs. */
 import { action, makeObservable, observable } from 'mobx';
 
-import { debugLog } from '../../core/log';
+import { debugLog, runUnawaited } from '../../core/log';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import { type LessonContents, VideosRepository } from '../../repositories/videos/VideosRepository';
 import { cachedDataOf } from '../cachedResult';
@@ -30,7 +30,7 @@ export class LessonContentsController extends StatusController<LessonContents> {
 
   onInit(): void {
     this.repository = this.makeRepository();
-    void this.fetchLessonContents();
+    runUnawaited('fetchLessonContents', this.fetchLessonContents());
   }
 
   async fetchLessonContents(): Promise<void> {

@@ -1,6 +1,7 @@
 /** The lessons of one unit, from the local table, with a search by name. */
 import { action, makeObservable, observable } from 'mobx';
 
+import { runUnawaited } from '../../core/log';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Lesson } from '../../database';
 import { LessonsRepository } from '../../repositories/lessons/LessonsRepository';
@@ -26,7 +27,7 @@ export class LessonsController extends StatusController<Lesson[]> {
 
   onInit(): void {
     this.repository = this.makeRepository();
-    void this.fetchLessons();
+    runUnawaited('fetchLessons', this.fetchLessons());
   }
 
   async fetchLessons({ fromCache = false }: { fromCache?: boolean } = {}): Promise<void> {

@@ -1,6 +1,7 @@
 /** The subjects tab and the full list of subjects: one fetch, a local search by name. */
 import { action, makeObservable, observable } from 'mobx';
 
+import { runUnawaited } from '../../core/log';
 import { TextFieldController } from '../../core/views/fieldControllers';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Subject } from '../../database';
@@ -32,7 +33,7 @@ export class SubjectsController extends StatusController<Subject[]> {
 
   onInit(): void {
     this.repository = this.makeRepository();
-    void this.fetchSubjects();
+    runUnawaited('fetchSubjects', this.fetchSubjects());
   }
 
   async fetchSubjects(): Promise<void> {
@@ -58,7 +59,7 @@ export class SubjectsController extends StatusController<Subject[]> {
 
   /** The search field's target (the list page calls `search`). */
   search(text: string): void {
-    void this.searchSubjects(text);
+    runUnawaited('searchSubjects', this.searchSubjects(text));
   }
 
   private showFetched(list: Subject[]): void {

@@ -1,4 +1,5 @@
 /** The units of one subject, ordinary or exam sessions, following the live query of the table. */
+import { runUnawaited } from '../../core/log';
 import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Unit, Unsubscribe } from '../../database';
@@ -41,7 +42,7 @@ export class UnitsController extends StatusController<Unit[]> {
 
   onInit(): void {
     this.repository = this.makeRepository(this.examSession);
-    void this.fetchUnits();
+    runUnawaited('fetchUnits', this.fetchUnits());
   }
 
   async fetchUnits(): Promise<void> {

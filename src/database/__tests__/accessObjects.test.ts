@@ -14,7 +14,7 @@ import {
   Unit,
   Video,
 } from '../rows';
-import { openTestAppDatabase } from '../testing';
+import { openTestAppDatabase } from '../../testSupport/database';
 
 let db: AppDatabase;
 beforeEach(() => {

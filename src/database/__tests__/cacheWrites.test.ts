@@ -21,7 +21,7 @@ import {
   Subject,
   Unit,
 } from '../rows';
-import { openTestAppDatabase } from '../testing';
+import { openTestAppDatabase } from '../../testSupport/database';
 
 let db: AppDatabase;
 beforeEach(() => {

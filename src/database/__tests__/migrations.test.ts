@@ -8,7 +8,7 @@ import { openBetterSqlite } from '../sql/betterSqliteConnection';
 import { SqlExecutor } from '../sql/sqlExecutor';
 import { AchievementsCacheOwnersTable, Subject } from '../rows';
 import type { SqlConnection } from '../sql/sqlConnection';
-import { openTestAppDatabase, resetAppDatabase } from '../testing';
+import { openTestAppDatabase, resetAppDatabase } from '../../testSupport/database';
 
 const schemaTables = [
   'subjects',

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../network/ApiClient';
 import type { ApiResult } from '../../network/results';
 import type { StandInServer } from '../../../test-server/server';
-import { setUpContentTests, signIn } from '../../views/content/testSupport/contentTestSetup';
+import { setUpContentTests, signIn } from '../../testSupport/contentTests';
 import { LessonsApi } from '../lessons/LessonsApi';
 import { SubjectsApi } from '../subjects/SubjectsApi';
 import { UnitsApi } from '../units/UnitsApi';

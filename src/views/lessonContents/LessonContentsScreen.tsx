@@ -4,6 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
+import { runUnawaited } from '../../core/log';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
@@ -164,7 +165,9 @@ export const LessonContentsScreen = observer(function LessonContentsScreen({
         <BuildForViewStatus
           controller={controller}
           views={{
-            ...listStatusViews(noFilesText, () => void controller.fetchLessonContents()),
+            ...listStatusViews(noFilesText, () =>
+              runUnawaited('fetchLessonContents', controller.fetchLessonContents()),
+            ),
             content: (contents) => (
               <ContentList
                 controller={controller}

@@ -1,6 +1,7 @@
 /** The lessons of one unit with a search by name. */
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
+import { runUnawaited } from '../../core/log';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { listStatusViews } from '../../core/views/listStatusViews';
@@ -37,7 +38,7 @@ const LessonsSearch = observer(function LessonsSearch({
       hint={searchHint}
       controller={field}
       sidePadding={2.5}
-      onChanged={(text) => void controller.searchLessons(text)}
+      onChanged={(text) => runUnawaited('searchLessons', controller.searchLessons(text))}
     />
   );
 });
@@ -53,7 +54,9 @@ export const LessonsScreen = observer(function LessonsScreen({ unit }: { unit: U
         <BuildForViewStatus
           controller={controller}
           views={{
-            ...listStatusViews(noLessonsText, () => void controller.fetchLessons()),
+            ...listStatusViews(noLessonsText, () =>
+              runUnawaited('fetchLessons', controller.fetchLessons()),
+            ),
             onError: (message) => (
               <View style={[styles.page, styles.centre]}>
                 <Text style={baseTextStyle()}>{`A error occurred: ${message}`}</Text>

@@ -1,6 +1,7 @@
 /** The full list of subjects, a page of its own over the tab's controller. */
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { runUnawaited } from '../../core/log';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../../core/views/ScreenHeader';
@@ -23,7 +24,9 @@ export const AllSubjectsScreen = observer(function AllSubjectsScreen() {
       <BuildForViewStatus
         controller={controller}
         views={{
-          ...listStatusViews(noSubjectsText, () => void controller.fetchSubjects()),
+          ...listStatusViews(noSubjectsText, () =>
+            runUnawaited('fetchSubjects', controller.fetchSubjects()),
+          ),
           content: (list) => {
             const subjects = list ?? [];
             return (

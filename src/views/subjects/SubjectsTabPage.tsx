@@ -1,6 +1,7 @@
 /** The subjects tab of the main shell: a searchable horizontal list and "عرض الكل". */
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { runUnawaited } from '../../core/log';
 import { StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight } from '../../core/sizes';
@@ -37,7 +38,9 @@ export const SubjectsTabPage = observer(function SubjectsTabPage() {
     <BuildForViewStatus
       controller={controller}
       views={{
-        ...listStatusViews(noSubjectsNowText, () => void controller.fetchSubjects()),
+        ...listStatusViews(noSubjectsNowText, () =>
+          runUnawaited('fetchSubjects', controller.fetchSubjects()),
+        ),
         content: (list) => {
           const subjects = list ?? [];
           return (

@@ -1,6 +1,7 @@
 /** The units of one subject, ordinary or exam sessions, drawn from the live query. */
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { runUnawaited } from '../../core/log';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
@@ -51,7 +52,9 @@ export const UnitsScreen = observer(function UnitsScreen({
         <BuildForViewStatus
           controller={controller}
           views={{
-            ...listStatusViews(noUnitsText, () => void controller.fetchUnits()),
+            ...listStatusViews(noUnitsText, () =>
+              runUnawaited('fetchUnits', controller.fetchUnits()),
+            ),
             content: (list) => {
               const units = list ?? [];
               return (

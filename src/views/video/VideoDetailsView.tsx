@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { runUnawaited } from '../../core/log';
 import { percentOfScreenWidth } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { baseTextStyle } from '../../core/theme/textStyles';
@@ -70,7 +71,9 @@ export const VideoDetailsView = observer(function VideoDetailsView({
             text={videoTexts.next}
             color={colors.brandBlue}
             icon="chevron-left"
-            onTap={nextEnabled ? () => controller.nextVideo() : undefined}
+            onTap={
+              nextEnabled ? () => runUnawaited('next video', controller.nextVideo()) : undefined
+            }
           />
         ) : null}
       </View>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { runUnawaited } from '../../core/log';
 import { percentOfScreenWidth } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { AppIcon } from '../../core/views/AppIcon';
@@ -23,7 +24,7 @@ const PlayerArea = observer(function PlayerArea({ controller }: { controller: Vi
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="play-video"
-        onPress={() => void controller.play()}
+        onPress={() => runUnawaited('play', controller.play())}
         style={styles.playArea}
       >
         <AppIcon name="play" size={percentOfScreenWidth(9)} color={colors.brandBlue} />

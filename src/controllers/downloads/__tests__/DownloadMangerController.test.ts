@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
-import { wrapCredentials } from '../../../../test-server/credentials';
 import { makeVideoBlob } from '../../../../test-server/demo/mediaFiles';
-import { demoMediaCredentials } from '../../../../test-server/demo/students';
 import { StandInServer } from '../../../../test-server/server';
 import {
   type ActiveMessageBar,
@@ -15,9 +14,8 @@ import {
   currentMessageBar,
 } from '../../../core/views/messageBar';
 import { type AppDatabase, Video } from '../../../database';
-import { useTestAppDatabase } from '../../../database/testing';
-import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
-import { User } from '../../../models/User';
+import { useTestAppDatabase } from '../../../testSupport/database';
+import { removeStoredUser } from '../../../models/storedUser';
 import { MediaHeadersService } from '../../../network/mediaSigning/MediaHeadersService';
 import type {
   DownloadService,
@@ -36,7 +34,9 @@ import { downloadCallback, downloaderPortName } from '../downloadCallback';
 import type { DownloadItem } from '../DownloadItem';
 import { DownloadMangerController } from '../DownloadMangerController';
 import type { DownloadTaskStatus } from '../DownloadTaskStatus';
-import { startStandInWithClock } from '../../../testSupport/standInWithClock';
+import { startStandInWithClock } from '../../../testSupport/standIn';
+import { storeDemoStudent } from '../../../testSupport/student';
+import { portMessagesDelivered } from '../../../testSupport/timers';
 
 let server: StandInServer;
 let db: AppDatabase;
@@ -76,20 +76,7 @@ afterEach(() => {
   rmSync(documents, { recursive: true, force: true });
 });
 
-async function signIn(): Promise<void> {
-  await storeSignedInUser(
-    User.fromJson({
-      id: 1,
-      firstName: 'محمد',
-      lastName: 'السيد',
-      phoneNumber: '0911111111',
-      password: 'student-pass',
-      token: 'token',
-      dob: '2005-03-01T00:00:00.000',
-      s3Credentials: wrapCredentials(demoMediaCredentials()),
-    }),
-  );
-}
+const signIn = () => storeDemoStudent();
 
 /** The local row of the stand-in's first video (fileType 0) or file (fileType 1). */
 function demoRow(fileType: number): Video {
@@ -145,7 +132,8 @@ async function startController(
 ): Promise<DownloadMangerController> {
   const controller = createController(options.service ?? (await newService()), options);
   controller.onInit();
-  await until(() => controller.status.kind === 'success');
+  await controller.ready;
+  expect(controller.status.kind).toBe('success');
   return controller;
 }
 
@@ -174,12 +162,8 @@ function createController(
   return controller;
 }
 
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+function until(condition: () => boolean, timeout = 3000): Promise<void> {
+  return waitFor(() => expect(condition()).toBe(true), { timeout });
 }
 
 /** Every status change the controller passes on for the item's file name. */
@@ -553,7 +537,7 @@ describe('DownloadMangerController port messages', () => {
     return [controller, controller.tasks[0]];
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  const settle = portMessagesDelivered;
 
   it.each<[string, unknown, DownloadTaskStatus, number]>([
     ['a message of the task', ['task-42', 2, 60], 'running', 60],

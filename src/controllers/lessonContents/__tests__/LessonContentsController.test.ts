@@ -6,7 +6,7 @@ import {
   setUpContentTests,
   shownBarText,
   signIn,
-} from '../../../views/content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { LessonContentsController } from '../LessonContentsController';
 
 const t = setUpContentTests();

@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { settleUnawaited } from '../../../core/log';
 import type { Video } from '../../../database';
 import type { ServerQuestionBankItem } from '../../../../test-server/demo/types';
 import { registry } from '../../../core/registry';
@@ -11,17 +14,18 @@ import {
   setUpContentTests,
   shownBarText,
   signIn,
-} from '../../../views/content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { LessonContentsController } from '../../lessonContents/LessonContentsController';
 import { SubjectsController } from '../../subjects/SubjectsController';
 import { VideoController } from '../../video/VideoController';
-import { QuizController, type QuizResultSummary } from '../QuizController';
+import { fakeTimers } from '../../../testSupport/timers';
+import { answersShownDelayMs, QuizController, type QuizResultSummary } from '../QuizController';
 
 const t = setUpContentTests();
+afterEach(() => jest.useRealTimers());
 
 const bankPath = '/api/Video/GetApiQuestionBanks';
 const watchPath = '/api/Video/WatchVideo';
-const revealMs = 20;
 
 /** Video 2001 (lesson 201): has a question bank, not yet watched by the demo student. */
 async function cachedVideo(id = 2001, lessonId = 201): Promise<Video> {
@@ -65,9 +69,10 @@ async function makeController(video: Video, randomInt: RandomInt = () => 0): Pro
     repository: new QuestionBankRepository(undefined, undefined, undefined, randomInt),
     showResult: (summary) => results.push(summary),
     leave,
-    answersShownDelayMs: revealMs,
   });
   await controller.fetchQuestions();
+  // From here the reveal delay runs on Jest's clock.
+  fakeTimers();
   return { controller, results, leave };
 }
 
@@ -79,21 +84,11 @@ function answer(controller: QuizController, right: number) {
   });
 }
 
-/** Retries `check` until it passes or a second has gone by. */
-async function eventually(check: () => void | Promise<void>): Promise<void> {
-  const end = Date.now() + 1000;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
+/** Lets the unawaited work settle and the reveal delay pass. */
+async function settle() {
+  await settleUnawaited();
+  jest.advanceTimersByTime(answersShownDelayMs);
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, revealMs + 30));
 
 describe('QuizController.fetchQuestions', () => {
   it('shows the bank from the server in its order', async () => {
@@ -217,7 +212,7 @@ describe('QuizController after a result', () => {
     registry.put(LessonContentsController, contents);
     const subjects = registry.put(SubjectsController, new SubjectsController());
     // The screens below the quiz have finished their own first fetch.
-    await eventually(() => {
+    await waitFor(() => {
       expect(contents.status.kind).toBe('success');
       expect(subjects.status.kind).toBe('success');
     });
@@ -233,7 +228,7 @@ describe('QuizController after a result', () => {
       [{ studentId: String(user.id) }, [2001]],
     ]);
     // The open video screen, lesson contents and subjects are read again after the report.
-    await eventually(() => {
+    await waitFor(() => {
       expect(videoController.video.dateWatched).not.toBeNull();
       expect(contents.value?.videos.find((v) => v.id === 2001)?.dateWatched).not.toBeNull();
       const paths = t.server.journal.map((entry) => entry.path);

@@ -6,12 +6,13 @@ import { StandInServer } from '../../../../test-server/server';
 import { setUncaughtErrorSink } from '../../../app/crashReporting/uncaught';
 import { overrideSettings } from '../../../app/settings';
 import { AppState } from '../../../core/AppState';
+import { settleUnawaited } from '../../../core/log';
 import { StorageKeys } from '../../../core/storageKeys';
 import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { navigationRef } from '../../../core/views/navigation';
-import { useScreen } from '../../../core/views/testSupport/testScreen';
+import { useScreen } from '../../../testSupport/testScreen';
 import { Question, Subject } from '../../../database';
-import { useTestAppDatabase } from '../../../database/testing';
+import { useTestAppDatabase } from '../../../testSupport/database';
 import type { AppDatabase } from '../../../database/appDatabase';
 import { readStoredUser, removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
@@ -102,7 +103,7 @@ const paths = {
 async function settle(session: SessionController): Promise<void> {
   await session.checkSession();
   // Logout runs unawaited; its table deletions finish a little later.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await settleUnawaited();
 }
 
 describe('start check', () => {
@@ -176,7 +177,7 @@ describe('start check', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByText('موافق')).toBeTruthy();
     jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settleUnawaited();
 
     expect(server.journal.map((e) => e.path)).toEqual([paths.blocked, paths.stamp]);
     expect(statements.filter((sql) => sql.startsWith('delete'))).toEqual([
@@ -207,7 +208,7 @@ describe('start check', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(expiredSessionText)).toBeNull();
     jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settleUnawaited();
     expect(String(session.state)).toBe('AppState.loggedOut()');
     expect(await rowCount('questions')).toBe(0);
     expect(keyValueStore.read(StorageKeys.login)).toBe(false);

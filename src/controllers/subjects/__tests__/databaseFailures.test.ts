@@ -5,14 +5,14 @@ import { AppDatabase, SqlExecutor } from '../../../database';
 import { setAppDatabase } from '../../../database/appDatabase';
 import { SqliteError } from '../../../database/sql/betterSqliteConnection';
 import type { SqlConnection } from '../../../database/sql/sqlConnection';
-import { useTestAppDatabase as openTestDatabase } from '../../../database/testing';
+import { useTestAppDatabase as openTestDatabase } from '../../../testSupport/database';
 import { databaseErrorText } from '../../../repositories/databaseFailure';
 import {
   goOffline,
   shownBarText,
   signIn,
   setUpContentTests,
-} from '../../../views/content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { LessonsController } from '../../lessons/LessonsController';
 import { UnitsController } from '../../units/UnitsController';
 import { SubjectsController } from '../SubjectsController';

@@ -1,5 +1,5 @@
 import { Lesson, Subject } from '../../../database';
-import { openTestAppDatabase } from '../../../database/testing';
+import { openTestAppDatabase } from '../../../testSupport/database';
 import { RepoResult } from '../../../network/results';
 import type { LessonsRepository } from '../../../repositories/lessons/LessonsRepository';
 import type { SubjectsRepository } from '../../../repositories/subjects/SubjectsRepository';

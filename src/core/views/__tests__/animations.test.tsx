@@ -6,7 +6,7 @@ import { PressScaleWrapper } from '../PressScaleWrapper';
 import { SlideInFromBelow } from '../SlideInFromBelow';
 import { SlideInFromSide } from '../SlideInFromSide';
 import { TapWrapper } from '../TapWrapper';
-import { transformValue, viewStyleAround as styleOf } from '../testSupport/hostStyle';
+import { transformValue, viewStyleAround as styleOf } from '../../../testSupport/hostStyle';
 
 function advance(ms: number) {
   act(() => {

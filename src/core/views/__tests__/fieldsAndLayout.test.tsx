@@ -15,8 +15,8 @@ import { SearchableListPage } from '../SearchableListPage';
 import { SearchField } from '../SearchField';
 import { StaggeredTileGrid } from '../StaggeredTileGrid';
 import { navigationRef } from '../navigation';
-import { backgroundAround } from '../testSupport/hostStyle';
-import { useScreen } from '../testSupport/testScreen';
+import { backgroundAround } from '../../../testSupport/hostStyle';
+import { useScreen } from '../../../testSupport/testScreen';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

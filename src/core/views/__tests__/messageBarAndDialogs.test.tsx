@@ -15,7 +15,7 @@ import {
   successMessageBar,
 } from '../messageBar';
 import { goBack, handleHardwareBack, navigationRef } from '../navigation';
-import { useScreen } from '../testSupport/testScreen';
+import { useScreen } from '../../../testSupport/testScreen';
 
 function advance(ms: number) {
   act(() => {

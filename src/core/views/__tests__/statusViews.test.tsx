@@ -8,7 +8,7 @@ import { EmptyStateView } from '../EmptyStateView';
 import { LoadingView } from '../LoadingView';
 import { OfflineBanner } from '../OfflineBanner';
 import { RemoteImage } from '../RemoteImage';
-import { useScreen } from '../testSupport/testScreen';
+import { useScreen } from '../../../testSupport/testScreen';
 
 jest.mock('../../../network/remoteConfig', () => ({
   currentServerBaseUrl: jest.fn(() => 'https://media.example.test'),

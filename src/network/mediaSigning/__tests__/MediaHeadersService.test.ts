@@ -5,11 +5,11 @@ import { demoMediaCredentials } from '../../../../test-server/demo/students';
 import { StandInServer } from '../../../../test-server/server';
 import { httpRequest } from '../../../../test-server/testHttp';
 import { settings } from '../../../app/settings';
-import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
-import { User } from '../../../models/User';
+import { removeStoredUser } from '../../../models/storedUser';
 import { SntpNetworkTimeClient } from '../../../platform/networkTime/networkTimeSntp';
 import { MediaHeadersService } from '../MediaHeadersService';
-import { startStandInWithClock } from '../../../testSupport/standInWithClock';
+import { startStandInWithClock } from '../../../testSupport/standIn';
+import { storeDemoStudent } from '../../../testSupport/student';
 
 let server: StandInServer;
 const sntp = { client: new SntpNetworkTimeClient(), timeoutMs: 1000 };
@@ -35,18 +35,7 @@ function wrapText(text: string, key = settings().credentialCipherKey): string {
 }
 
 function storeStudent(s3Credentials: string | undefined): Promise<void> {
-  return storeSignedInUser(
-    User.fromJson({
-      id: 1,
-      firstName: 'محمد',
-      lastName: 'السيد',
-      phoneNumber: '0911111111',
-      password: 'student-pass',
-      token: 'token',
-      dob: '2005-03-01T00:00:00.000',
-      s3Credentials,
-    }),
-  );
+  return storeDemoStudent({ s3Credentials });
 }
 
 const videoUrl = () => server.state.videos.find((v) => v.fileType === 0)!.videoPath;

@@ -1,5 +1,5 @@
 import { createBrowserBack } from '../systemBack.web';
-import { FakeBrowserHistory } from '../../testSupport/fakeBrowserHistory';
+import { FakeBrowserHistory } from '../../../testSupport/fakeBrowserHistory';
 
 function setUp() {
   const tab = new FakeBrowserHistory();

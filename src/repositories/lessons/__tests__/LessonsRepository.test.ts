@@ -4,7 +4,7 @@ import {
   goOffline,
   signIn,
   setUpContentTests,
-} from '../../../views/content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { LessonsRepository } from '../LessonsRepository';
 
 const t = setUpContentTests();

@@ -4,7 +4,7 @@ import {
   goOffline,
   setUpContentTests,
   signIn,
-} from '../../../views/content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { QuestionBankApi } from '../QuestionBankApi';
 import { QuestionBankRepository, type RandomInt } from '../QuestionBankRepository';
 import { QuizQuestionModel } from '../../../models/QuizQuestionModel';

@@ -1,10 +1,11 @@
+import { settleUnawaited } from '../../../core/log';
 import { Subject } from '../../../database';
 import {
   apiRequests,
   goOffline,
   signIn,
   setUpContentTests,
-} from '../../../views/content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { SubjectsRepository } from '../SubjectsRepository';
 
 const t = setUpContentTests();
@@ -14,7 +15,7 @@ const cached = (id: number, name: string) =>
 
 async function settle() {
   // The cache write after a fetch is not awaited by the repository.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await settleUnawaited();
 }
 
 describe('SubjectsRepository.getSubjects', () => {

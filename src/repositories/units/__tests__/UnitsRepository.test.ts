@@ -3,7 +3,7 @@ import {
   guest,
   signIn,
   setUpContentTests,
-} from '../../../views/content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { ExamUnitsRepository, type UnitsStream, UnitsRepository } from '../UnitsRepository';
 
 const t = setUpContentTests();

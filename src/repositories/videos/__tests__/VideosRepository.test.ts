@@ -6,7 +6,7 @@ import {
   goOffline,
   signIn,
   setUpContentTests,
-} from '../../../views/content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { VideosRepository } from '../VideosRepository';
 import { queueWatchedVideo, watchQueueOwnerKey } from '../watchQueue';
 

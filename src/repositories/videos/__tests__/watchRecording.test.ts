@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { settleUnawaited } from '../../../core/log';
 import { Achievement, cacheSubjects, Subject, type Video, VideosDao } from '../../../database';
-import { useTestAppDatabase } from '../../../database/testing';
+import { useTestAppDatabase } from '../../../testSupport/database';
 import { readStoredUser, removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
 import { ApiClient } from '../../../network/ApiClient';
@@ -16,7 +16,7 @@ import {
   guest,
   signIn,
   setUpContentTests,
-} from '../../../views/content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { VideoController } from '../../../controllers/video/VideoController';
 import { LessonsRepository } from '../../lessons/LessonsRepository';
 import { SubjectsApi } from '../../subjects/SubjectsApi';

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { tabSwitchMs } from '../../../controllers/lessonContents/LessonContentsController';
 import { DialogHost } from '../../../core/views/dialogs';
 import { Lesson, type Video } from '../../../database';
 import { VideosRepository } from '../../../repositories/videos/VideosRepository';
@@ -12,7 +13,8 @@ import {
   shownBarText,
   signIn,
   setUpContentTests,
-} from '../../content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
+import { fakeTimers } from '../../../testSupport/timers';
 import { LessonContentsScreen } from '../LessonContentsScreen';
 
 const t = setUpContentTests();
@@ -72,6 +74,7 @@ describe('lesson contents screen', () => {
     const push = jest.spyOn(navigation, 'push');
     renderScreen();
     await screen.findByText('تعريف المشتق');
+    fakeTimers();
     fireEvent.press(screen.getByLabelText('الملفات'));
     fireEvent.press(screen.getByLabelText('الفيديوهات'));
     expect(cardNames('file-card')).toEqual(['ملخص المشتق']);
@@ -80,7 +83,7 @@ describe('lesson contents screen', () => {
     await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push.mock.calls[0][0]).toBe('/Pdf_Screen');
     expect((push.mock.calls[0][1] as { file: Video }).file.id).toBe(1004);
-    await new Promise((resolve) => setTimeout(resolve, 260));
+    act(() => jest.advanceTimersByTime(tabSwitchMs));
     fireEvent.press(screen.getByLabelText('الفيديوهات'));
     expect(cardNames('video-card')).toHaveLength(3);
   });

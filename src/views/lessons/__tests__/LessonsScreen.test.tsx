@@ -10,7 +10,7 @@ import {
   shownBarText,
   signIn,
   setUpContentTests,
-} from '../../content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { LessonsScreen } from '../LessonsScreen';
 
 const t = setUpContentTests();

@@ -7,7 +7,10 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { StandInServer } from '../../../../test-server/server';
 import { overrideSettings } from '../../../app/settings';
 import { DownloadMangerController } from '../../../controllers/downloads/DownloadMangerController';
-import { MainShellController } from '../../../controllers/mainShell/MainShellController';
+import {
+  MainShellController,
+  pageMoveMs,
+} from '../../../controllers/mainShell/MainShellController';
 import {
   SessionController,
   expiredSessionText,
@@ -16,8 +19,9 @@ import { AppState } from '../../../core/AppState';
 import { StorageKeys } from '../../../core/storageKeys';
 import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { offlineText } from '../../../core/views/OfflineBanner';
-import { useScreen } from '../../../core/views/testSupport/testScreen';
-import { useTestAppDatabase } from '../../../database/testing';
+import { useScreen } from '../../../testSupport/testScreen';
+import { useTestAppDatabase } from '../../../testSupport/database';
+import { settleWork, fakeTimers } from '../../../testSupport/timers';
 import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
 import { ApiClient } from '../../../network/ApiClient';
@@ -129,11 +133,8 @@ const selected = () =>
 const tap = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 const blockedChecks = () => server.requests('/api/User/IsUserBlocked').length;
 
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
-}
+/** The blocked-account check runs unawaited: its request has been answered after this. */
+const flush = settleWork;
 
 describe('MainShellScreen', () => {
   it('shows six entries in order, the first page, and registers the download manager for good', () => {
@@ -146,14 +147,13 @@ describe('MainShellScreen', () => {
   });
 
   it('switches the page with the bar; the fifth accepted change checks the account once', async () => {
+    fakeTimers();
     render(<Shell />);
     // The very first tap counts even when it names the tab already shown; repeats never do.
     tap('الرئيسية');
     tap('المواد');
     expect(selected()).toEqual(['المواد']);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 260));
-    });
+    act(() => jest.advanceTimersByTime(pageMoveMs));
     expect(screen.getByTestId('tab-page-1')).toBeTruthy();
     expect(screen.queryByTestId('tab-page-0')).toBeNull();
     tap('المواد');

@@ -10,13 +10,13 @@ import { SessionController } from '../../../controllers/session/SessionControlle
 import { AppState } from '../../../core/AppState';
 import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { navigationRef } from '../../../core/views/navigation';
-import { useScreen } from '../../../core/views/testSupport/testScreen';
-import { useTestAppDatabase } from '../../../database/testing';
+import { useScreen } from '../../../testSupport/testScreen';
+import { useTestAppDatabase } from '../../../testSupport/database';
 import type { ConnectivityWatcher } from '../../../platform/connectivity/connectivity';
 import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
 import { registry } from '../../../core/registry';
 import * as systemBack from '../../../platform/systemBack/systemBack';
-import type { FakeBrowserHistory } from '../../../platform/testSupport/fakeBrowserHistory';
+import type { FakeBrowserHistory } from '../../../testSupport/fakeBrowserHistory';
 import { TitleOnlyScreen } from '../../placeholders/TitleOnlyScreen';
 import { MainShellScreen } from '../MainShellScreen';
 import { mainShellTabs } from '../mainShellTabs';
@@ -24,9 +24,7 @@ import { mainShellTabs } from '../mainShellTabs';
 // The app as the web build runs it: the browser's back button is the system back action.
 jest.mock('../../../platform/systemBack/systemBack', () => {
   const web = jest.requireActual('../../../platform/systemBack/systemBack.web');
-  const { FakeBrowserHistory: Tab } = jest.requireActual(
-    '../../../platform/testSupport/fakeBrowserHistory',
-  );
+  const { FakeBrowserHistory: Tab } = jest.requireActual('../../../testSupport/fakeBrowserHistory');
   const tab = new Tab();
   return { ...web.createBrowserBack(() => tab), tab };
 });

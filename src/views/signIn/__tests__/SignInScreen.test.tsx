@@ -18,7 +18,7 @@ import {
   subscribeMessageBar,
   currentMessageBar,
 } from '../../../core/views/messageBar';
-import { useScreen } from '../../../core/views/testSupport/testScreen';
+import { useScreen } from '../../../testSupport/testScreen';
 import { readStoredUser, removeStoredUser } from '../../../models/storedUser';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import { setRemoteValues } from '../../../network/remoteValues';

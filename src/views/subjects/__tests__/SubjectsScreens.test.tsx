@@ -11,7 +11,7 @@ import {
   shownBarText,
   signIn,
   setUpContentTests,
-} from '../../content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { AllSubjectsScreen } from '../AllSubjectsScreen';
 import { SubjectsTabPage } from '../SubjectsTabPage';
 

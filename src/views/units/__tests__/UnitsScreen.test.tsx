@@ -12,7 +12,7 @@ import {
   shownBarText,
   signIn,
   setUpContentTests,
-} from '../../content/testSupport/contentTestSetup';
+} from '../../../testSupport/contentTests';
 import { UnitsScreen } from '../UnitsScreen';
 
 const t = setUpContentTests();

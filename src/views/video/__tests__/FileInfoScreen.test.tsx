@@ -1,6 +1,6 @@
 import { existsSync, rmSync } from 'node:fs';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VideoController } from '../../../controllers/video/VideoController';
@@ -15,7 +15,8 @@ import {
   shownBarText,
   signInStudent,
   startDownloads,
-} from '../testSupport/videoTestSetup';
+} from '../../../testSupport/videoTests';
+import { settleWork } from '../../../testSupport/timers';
 import { FileInfoScreen } from '../FileInfoScreen';
 
 const t = setUpVideoTests();
@@ -49,7 +50,7 @@ describe('file screen', () => {
     expect(await screen.findByTestId('pdf-local')).toBeTruthy();
     expect(screen.getByText(`${t.documents}/Pdf/_${file.id}.pdf`)).toBeTruthy();
     expect(screen.queryByTestId('pdf-network')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleWork();
     expect(isConnected).not.toHaveBeenCalled();
     expect(mediaGets(file)).toBe(gets);
   });
@@ -72,7 +73,7 @@ describe('file screen', () => {
         <DialogHost />
       </>,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleWork();
     expect(mediaGets(file)).toBe(1);
     expect(downloads.tasks).toHaveLength(1);
   });

@@ -16,7 +16,8 @@ import {
   shownBarText,
   signInStudent,
   startDownloads,
-} from '../testSupport/videoTestSetup';
+} from '../../../testSupport/videoTests';
+import { fakeTimers, settleWork } from '../../../testSupport/timers';
 import { VideoInfoScreen } from '../VideoInfoScreen';
 
 const t = setUpVideoTests();
@@ -35,10 +36,16 @@ async function showScreen(video: Video) {
   await screen.findByText(video.name);
 }
 
-/** Taps a button and lets its delayed action run. */
+/** Taps a button and lets its delayed action run, and the work it started settle. */
 async function tap(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  fakeTimers();
+  try {
+    fireEvent.press(screen.getByLabelText(label));
+    act(() => jest.runOnlyPendingTimers());
+  } finally {
+    jest.useRealTimers();
+  }
+  await settleWork();
 }
 
 /** A shown button takes taps only while it has an action. */
@@ -137,7 +144,6 @@ describe('video screen', () => {
     const first = demoRow(t.server, 0, { isExam: true, nextVideoId: 987654 });
     await showScreen(first);
     await tap(nextText);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText(first.name)).toBeTruthy();
     expect(screen.getByText(nextText)).toBeTruthy();
   });

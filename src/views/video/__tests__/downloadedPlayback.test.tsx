@@ -13,7 +13,7 @@ import {
   setUpVideoTests,
   signInStudent,
   startDownloads,
-} from '../testSupport/videoTestSetup';
+} from '../../../testSupport/videoTests';
 import { VideoInfoScreen } from '../VideoInfoScreen';
 
 const t = setUpVideoTests();

@@ -3,7 +3,7 @@ import { registry } from '../../../core/registry';
 import { navigation } from '../../navigation/navigation';
 import { openVideo } from '../../lessonContents/openers';
 import { openVideoScreen } from '../openVideoScreen';
-import { demoRow, setUpVideoTests } from '../testSupport/videoTestSetup';
+import { demoRow, setUpVideoTests } from '../../../testSupport/videoTests';
 
 const t = setUpVideoTests();
 

@@ -9,7 +9,7 @@ import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
 import type { PlayerEvent } from '../../../platform/player/types';
 import { registry } from '../../../core/registry';
-import { demoRow, player, setUpVideoTests, signInStudent } from '../testSupport/videoTestSetup';
+import { demoRow, player, setUpVideoTests, signInStudent } from '../../../testSupport/videoTests';
 import { VideoPlayerView } from '../VideoPlayerView';
 
 const t = setUpVideoTests();

@@ -3,23 +3,23 @@
  * file, a fresh in-memory cache and registry per test, a signed-in demo student, and the
  * device taken offline on request.
  */
-import { overrideSettings } from '../../../app/settings';
-import { resetDialogsForTests } from '../../../core/views/dialogs';
-import { currentMessageBar, resetMessageBarsForTests } from '../../../core/views/messageBar';
-import type { AppDatabase } from '../../../database';
+import { overrideSettings } from '../app/settings';
+import { resetDialogsForTests } from '../core/views/dialogs';
+import { currentMessageBar, resetMessageBarsForTests } from '../core/views/messageBar';
+import type { AppDatabase } from '../database';
 import {
   resetAppDatabase,
   useTestAppDatabase as installTestAppDatabase,
-} from '../../../database/testing';
-import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
-import { User } from '../../../models/User';
-import { ApiClient } from '../../../network/ApiClient';
-import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
-import { NetworkInfo } from '../../../platform/connectivity/networkInfo';
-import { registry } from '../../../core/registry';
-import { StandInServer } from '../../../../test-server/server';
-import { watchQueueOwnerKey } from '../../../repositories/videos/watchQueue';
-import { useScreen as setTestScreen } from '../../../core/views/testSupport/testScreen';
+} from './database';
+import { removeStoredUser, storeSignedInUser } from '../models/storedUser';
+import { User } from '../models/User';
+import { ApiClient } from '../network/ApiClient';
+import { keyValueStore } from '../platform/keyValue/keyValueStore';
+import { NetworkInfo } from '../platform/connectivity/networkInfo';
+import { registry } from '../core/registry';
+import { StandInServer } from '../../test-server/server';
+import { watchQueueOwnerKey } from '../repositories/videos/watchQueue';
+import { useScreen as setTestScreen } from './testScreen';
 
 export const demoStudent = { phoneNumber: '0911111111', password: 'student-pass' };
 export const guest = { phoneNumber: '0900000000', password: 'guest-pass' };
@@ -48,6 +48,7 @@ export function setUpContentTests(): ContentTestContext {
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
   });
   afterEach(() => {
+    jest.useRealTimers();
     jest.restoreAllMocks();
     registry.reset();
     resetMessageBarsForTests();

@@ -10,25 +10,23 @@ import { join } from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useImperativeHandle } from 'react';
 
-import { wrapCredentials } from '../../../../test-server/credentials';
-import { demoMediaCredentials } from '../../../../test-server/demo/students';
-import { StandInServer } from '../../../../test-server/server';
-import { resetDialogsForTests } from '../../../core/views/dialogs';
-import { resetMessageBarsForTests } from '../../../core/views/messageBar';
-import { useScreen as setTestScreen } from '../../../core/views/testSupport/testScreen';
-import { type AppDatabase, Video } from '../../../database';
-import { resetAppDatabase, useTestAppDatabase } from '../../../database/testing';
-import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
-import { User } from '../../../models/User';
-import { AsyncKeyValueStore } from '../../../platform/keyValue/keyValueStore';
-import { nodeDownloadFileSystem } from '../../../platform/downloads/nodeDownloadFileSystem';
-import { NodeHttpTransfer } from '../../../platform/downloads/nodeHttpTransfer';
-import { registry } from '../../../core/registry';
-import { TransferDownloadService } from '../../../platform/downloads/transferDownloadService';
-import type { PlayerEvent, PlayerSource, VideoSurfaceProps } from '../../../platform/player/types';
-import { setVideoSurface } from '../../../platform/player/videoPlayer';
-import { DownloadMangerController } from '../../../controllers/downloads/DownloadMangerController';
-import { startStandInWithClock } from '../../../testSupport/standInWithClock';
+import { StandInServer } from '../../test-server/server';
+import { resetDialogsForTests } from '../core/views/dialogs';
+import { resetMessageBarsForTests } from '../core/views/messageBar';
+import { useScreen as setTestScreen } from './testScreen';
+import { type AppDatabase, Video } from '../database';
+import { resetAppDatabase, useTestAppDatabase } from './database';
+import { removeStoredUser } from '../models/storedUser';
+import { AsyncKeyValueStore } from '../platform/keyValue/keyValueStore';
+import { nodeDownloadFileSystem } from '../platform/downloads/nodeDownloadFileSystem';
+import { NodeHttpTransfer } from '../platform/downloads/nodeHttpTransfer';
+import { registry } from '../core/registry';
+import { TransferDownloadService } from '../platform/downloads/transferDownloadService';
+import type { PlayerEvent, PlayerSource, VideoSurfaceProps } from '../platform/player/types';
+import { setVideoSurface } from '../platform/player/videoPlayer';
+import { DownloadMangerController } from '../controllers/downloads/DownloadMangerController';
+import { startStandInWithClock } from './standIn';
+import { storeDemoStudent } from './student';
 
 export interface VideoTestContext {
   server: StandInServer;
@@ -86,6 +84,7 @@ export function setUpVideoTests(): VideoTestContext {
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
   });
   afterEach(() => {
+    jest.useRealTimers();
     jest.restoreAllMocks();
     registry.reset();
     resetMessageBarsForTests();
@@ -98,18 +97,7 @@ export function setUpVideoTests(): VideoTestContext {
 
 /** Stores the demo student with (or without) the wrapped media credentials. */
 export function signInStudent(withCredentials = true): Promise<void> {
-  return storeSignedInUser(
-    User.fromJson({
-      id: 1,
-      firstName: 'محمد',
-      lastName: 'السيد',
-      phoneNumber: '0911111111',
-      password: 'student-pass',
-      token: 'token',
-      dob: '2005-03-01T00:00:00.000',
-      s3Credentials: withCredentials ? wrapCredentials(demoMediaCredentials()) : undefined,
-    }),
-  );
+  return storeDemoStudent(withCredentials ? {} : { s3Credentials: undefined });
 }
 
 /** A row of the stand-in's first video (fileType 0) or file (fileType 1), with changes. */
@@ -150,13 +138,12 @@ export async function startDownloads(context: VideoTestContext): Promise<Downloa
   });
   // Registering loads the saved tasks; wait until they are in.
   registry.put(DownloadMangerController, controller, { permanent: true });
-  while (controller.status.kind !== 'success') {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await controller.ready;
+  expect(controller.status.kind).toBe('success');
   return controller;
 }
 
-export { goOffline, shownBarText } from '../../content/testSupport/contentTestSetup';
+export { goOffline, shownBarText } from './contentTests';
 
 /** Paths the server was asked for, in order. */
 export function requestedPaths(server: StandInServer): string[] {

@@ -2,10 +2,10 @@
  * For tests and Node scripts: app databases over better-sqlite3 (a file path or in memory).
  * Never imported by the app itself.
  */
-import { AppDatabase, type AppDatabaseOptions, setAppDatabase } from './appDatabase';
-import { BetterSqliteConnection, openBetterSqlite } from './sql/betterSqliteConnection';
-import type { SqlConnection } from './sql/sqlConnection';
-import { SqlExecutor, type SqlExecutorOptions } from './sql/sqlExecutor';
+import { AppDatabase, type AppDatabaseOptions, setAppDatabase } from '../database/appDatabase';
+import { BetterSqliteConnection, openBetterSqlite } from '../database/sql/betterSqliteConnection';
+import type { SqlConnection } from '../database/sql/sqlConnection';
+import { SqlExecutor, type SqlExecutorOptions } from '../database/sql/sqlExecutor';
 
 export interface TestDatabaseOptions extends AppDatabaseOptions, SqlExecutorOptions {
   /** Wraps the connection, e.g. to make one statement fail. */
