@@ -13,6 +13,18 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
       // A union type and its case constructors share one name on purpose.
       '@typescript-eslint/no-redeclare': 'off',
+      // The package's index pulls in the glyph map of every icon family.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family itself, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

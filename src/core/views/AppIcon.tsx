@@ -1,5 +1,6 @@
 /** One icon of the app's icon table, drawn from its icon font. */
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { type StyleProp, type TextStyle, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** A count with its icon on a pale panel: the chips of the subject, unit and lesson cards. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

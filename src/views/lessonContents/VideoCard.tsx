@@ -1,5 +1,5 @@
 /** One video: its picture with the watched and lock badges over its name, lesson and subject. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
