@@ -1,25 +1,25 @@
 /**
  * The app font: Cairo, loaded under the family name "sst-arabic". On Android a family holds one
  * face, so each weight is its own family ("sst-arabic-700"); the weight stays in the style too.
+ * The faces are files of the app, so the root waits for all of them: a text whose family is not
+ * registered yet would be drawn in the system font.
  */
 import { useFonts } from 'expo-font';
 
-import { cairoFaces } from './fontFaces';
-import { appFontFamily, type FontWeightValue, normaliseWeight } from './theme/fontFamily';
+import { cairoFaces, faceWeightFor, faceWeights, mainFaceWeight } from './fontFaces';
+import { appFontFamily, normaliseWeight } from './theme/fontFamily';
 
 export { cairoFaces };
 
 /** The family name that carries the given weight. */
 export function fontFamilyFor(weight?: string | number): string {
   const value = normaliseWeight(weight);
-  return value === undefined || value === '400' ? appFontFamily : `${appFontFamily}-${value}`;
+  const face = value === undefined ? mainFaceWeight : faceWeightFor(value);
+  return face === mainFaceWeight ? appFontFamily : `${appFontFamily}-${face}`;
 }
 
 const fontMap: Record<string, number> = Object.fromEntries(
-  (Object.keys(cairoFaces) as FontWeightValue[]).map((weight) => [
-    fontFamilyFor(weight),
-    cairoFaces[weight],
-  ]),
+  faceWeights.map((weight) => [fontFamilyFor(weight), cairoFaces[weight]]),
 );
 
 /** Loads every face; gives [loaded, error] like expo-font's `useFonts`. */

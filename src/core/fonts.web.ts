@@ -1,12 +1,17 @@
 /**
  * The app font on the web: every Cairo face is declared under the one family "sst-arabic" with
  * its weight, so the browser picks the right face for a weight instead of faking bold.
+ *
+ * The root paints once the main weight has arrived; the other weights load beside it. Their
+ * faces block (draw nothing) rather than swap, so a text in a weight still on its way appears a
+ * moment later in its own face and never in another family first.
  */
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { cairoFaces } from './fontFaces';
-import { appFontFamily, type FontWeightValue } from './theme/fontFamily';
+import { runUnawaited } from './log';
+import { cairoFaces, faceWeights, mainFaceWeight } from './fontFaces';
+import { appFontFamily } from './theme/fontFamily';
 
 export { cairoFaces };
 
@@ -17,10 +22,10 @@ export function fontFamilyFor(_weight?: string | number): string {
 const styleElementId = 'app-font-faces';
 
 function declareFaces(): void {
-  if (typeof document === 'undefined' || document.getElementById(styleElementId)) return;
-  const rules = (Object.keys(cairoFaces) as FontWeightValue[]).map((weight) => {
+  if (document.getElementById(styleElementId)) return;
+  const rules = faceWeights.map((weight) => {
     const uri = Asset.fromModule(cairoFaces[weight]).uri;
-    return `@font-face{font-family:${JSON.stringify(appFontFamily)};font-weight:${weight};src:url(${JSON.stringify(uri)});font-display:swap}`;
+    return `@font-face{font-family:${JSON.stringify(appFontFamily)};font-weight:${weight};src:url(${JSON.stringify(uri)});font-display:block}`;
   });
   const style = document.createElement('style');
   style.id = styleElementId;
@@ -28,6 +33,28 @@ function declareFaces(): void {
   document.head.appendChild(style);
 }
 
+const loadFace = (weight: string) =>
+  document.fonts.load(`${weight} 16px ${JSON.stringify(appFontFamily)}`);
+
+let mainFace: Promise<unknown> | undefined;
+
+/**
+ * Declares the faces and starts loading all of them, once; resolves when the main weight is
+ * in. Safe to call early, before the root exists.
+ */
+export function loadAppFonts(): Promise<unknown> {
+  mainFace ??= Promise.resolve().then(() => {
+    if (typeof document === 'undefined') return;
+    declareFaces();
+    for (const weight of faceWeights) {
+      if (weight !== mainFaceWeight) runUnawaited(`font ${weight}`, loadFace(weight));
+    }
+    return loadFace(mainFaceWeight);
+  });
+  return mainFace;
+}
+
+/** [loaded, error] like expo-font's `useFonts`: loaded once the main weight can be drawn. */
 export function useAppFonts(): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
   useEffect(() => {
@@ -35,19 +62,10 @@ export function useAppFonts(): [boolean, Error | null] {
     const settle = (error: Error | null) => {
       if (alive) setState([true, error]);
     };
-    Promise.resolve()
-      .then(() => {
-        declareFaces();
-        return Promise.all(
-          (Object.keys(cairoFaces) as FontWeightValue[]).map((weight) =>
-            document.fonts.load(`${weight} 16px ${JSON.stringify(appFontFamily)}`),
-          ),
-        );
-      })
-      .then(
-        () => settle(null),
-        (error: unknown) => settle(error instanceof Error ? error : new Error(String(error))),
-      );
+    loadAppFonts().then(
+      () => settle(null),
+      (error: unknown) => settle(error instanceof Error ? error : new Error(String(error))),
+    );
     return () => {
       alive = false;
     };
