@@ -140,7 +140,7 @@ const ContentList = observer(function ContentList({
       renderItem={renderRow}
       stickyHeaderIndices={[1]}
       initialNumToRender={8}
-      windowSize={7}
+      windowSize={3}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
         useNativeDriver: false,
       })}

@@ -21,6 +21,11 @@ export const incompleteText = 'غير مكتمل';
 const lightGreen = '#BBE0C4';
 const lightBlue = '#CEECFE';
 
+/** The width a card takes, in the tab's row and in the full list. */
+export function subjectCardWidth(): number {
+  return percentOfScreenWidth(65);
+}
+
 export interface SubjectCardProps {
   name: string;
   imagePath?: string | null;
@@ -86,7 +91,7 @@ export function SubjectCard(props: SubjectCardProps) {
   return (
     <SlideInFromSide count={props.count} index={props.index}>
       <TapWrapper onTap={props.onTap} accessibilityLabel={props.name} testID="subject-card">
-        <View style={{ width: percentOfScreenWidth(65), padding: percentOfScreenWidth(2) }}>
+        <View style={{ width: subjectCardWidth(), padding: percentOfScreenWidth(2) }}>
           <RoundedCard>
             <View style={{ height: percentOfScreenHeight(20) }}>
               <RemoteImage path={props.imagePath} cover />
@@ -105,7 +110,7 @@ export function SubjectListCard(props: Omit<SubjectCardProps, 'imagePath' | 'exa
       <TapWrapper onTap={props.onTap} accessibilityLabel={props.name} testID="subject-list-card">
         <View
           style={{
-            width: percentOfScreenWidth(65),
+            width: subjectCardWidth(),
             alignSelf: 'center',
             paddingVertical: percentOfScreenHeight(1),
           }}

@@ -13,7 +13,7 @@ import { SubjectsController } from '../../controllers/subjects/SubjectsControlle
 import { useController } from '../../core/registry';
 import { navigation } from '../navigation/navigation';
 import { openSubject } from './openSubject';
-import { SubjectCard } from './SubjectCard';
+import { SubjectCard, subjectCardWidth } from './SubjectCard';
 
 export const subjectsTitle = 'المواد';
 export const noSubjectsNowText = 'لا يوجد مواد حالياً';
@@ -54,6 +54,7 @@ export const SubjectsTabPage = observer(function SubjectsTabPage() {
                   searchable
                   searchController={controller.searchController}
                   searchTarget={controller}
+                  rowItemWidth={subjectCardWidth()}
                   itemBuilder={(index) => {
                     const subject = subjects[index];
                     return (

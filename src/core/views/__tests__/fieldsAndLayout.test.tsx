@@ -264,6 +264,31 @@ describe('layout pieces', () => {
     expect(screen.getByText('card')).toBeTruthy();
   });
 
+  it('follows a scroll of the page with its header alone, building no item again', () => {
+    const itemBuilder = jest.fn((index: number) => <Text>{`card ${index}`}</Text>);
+    render(
+      <SearchableListPage
+        itemCount={20}
+        title="المواد"
+        pictureAsset="assets/svg/meterialTitle.svg"
+        searchController={new TextFieldController()}
+        searchable
+        itemBuilder={itemBuilder}
+        headerColor="#BBE0C4"
+        rowItemWidth={260}
+      />,
+    );
+    const header = screen.getByTestId('collapsing-header');
+    expect(header).toHaveStyle({ height: 200 });
+    const built = itemBuilder.mock.calls.length;
+    expect(built).toBeGreaterThan(0);
+    for (const y of [20, 50, 90]) {
+      fireEvent.scroll(header, { nativeEvent: { contentOffset: { x: 0, y } } });
+    }
+    expect(screen.getByTestId('collapsing-header')).toHaveStyle({ height: 110 });
+    expect(itemBuilder.mock.calls.length).toBe(built);
+  });
+
   it('shows the header title and goes back 100 ms after the back button is tapped', () => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);

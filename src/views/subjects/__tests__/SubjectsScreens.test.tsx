@@ -12,7 +12,9 @@ import {
   signIn,
   setUpContentTests,
 } from '../../../testSupport/contentTests';
+import { bulkSubjectName, putBulkCatalogue } from '../../../../test-server/demo/bulkCatalogue';
 import { AllSubjectsScreen } from '../AllSubjectsScreen';
+import { subjectCardWidth } from '../SubjectCard';
 import { SubjectsTabPage } from '../SubjectsTabPage';
 
 const t = setUpContentTests();
@@ -123,6 +125,47 @@ describe('subjects tab', () => {
     fireEvent.changeText(screen.getByLabelText(searchHint), '');
     await waitFor(() => expect(shownNames()).toEqual(allSubjectNames));
   });
+});
+
+describe('subjects tab with a long list', () => {
+  const builtCards = () =>
+    screen.getAllByTestId('subject-card').map((card) => card.props.accessibilityLabel as string);
+  /** The positions (from 1) of the cards built now, read from their names. */
+  const builtPositions = () => builtCards().map((name) => Number(name.split(' ').pop()));
+
+  it.each([
+    ['as browsers give it in a right-to-left row, falling from 0', -1],
+    ['as the device gives it, rising from 0', 1],
+  ])(
+    'builds only the cards near the screen of 500 subjects, with the scroll offset %s',
+    async (_case, sign) => {
+      await signIn(t.server);
+      putBulkCatalogue(t.server.state, t.server.baseUrl, { subjects: 500, videos: 1 });
+      render(<SubjectsTabPage />);
+      await screen.findByText(bulkSubjectName(1));
+      expect(builtPositions()).toEqual([1, 2, 3]);
+
+      const width = subjectCardWidth();
+      const row = screen.getByTestId('list-row');
+      fireEvent(row, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
+      });
+      fireEvent(row, 'contentSizeChange', 500 * width + 20, 400);
+      fireEvent.scroll(row, {
+        nativeEvent: {
+          contentOffset: { x: sign * 200 * width, y: 0 },
+          layoutMeasurement: { width: 400, height: 400 },
+          contentSize: { width: 500 * width + 20, height: 400 },
+        },
+      });
+      await screen.findByText(bulkSubjectName(201));
+      // The first cards stay for a quick way back; the others are those within a screen of
+      // the shown one.
+      const near = builtPositions().filter((position) => position > 3);
+      expect(near.length).toBeLessThanOrEqual(6);
+      expect(near.every((position) => Math.abs(position - 201) <= 3)).toBe(true);
+    },
+  );
 });
 
 describe('full list of subjects', () => {
