@@ -2,6 +2,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * The floors of src/, top first; folders on one floor may import each other. A file must not
+ * import a folder on a floor above its own.
+ */
+const floors = [
+  ['app'],
+  ['views'],
+  ['controllers'],
+  ['repositories'],
+  ['network', 'database'],
+  ['models'],
+  ['core', 'platform'],
+];
+
+const layerZones = floors.flatMap((floor, level) =>
+  floor.flatMap((folder) =>
+    floors
+      .slice(0, level)
+      .flat()
+      .map((above) => ({
+        target: `./src/${folder}`,
+        from: `./src/${above}`,
+        message: `${folder}/ sits below ${above}/ and must not import it (see src/README.md).`,
+      })),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,6 +52,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Imports run downwards only: app → views → controllers → repositories → network / database
+    // → models → core / platform. Tests and their support files may assemble any layers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/testSupport/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
   },
   {

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 
-import { testSettings } from '../src/app/buildSettings';
+import { testSettings } from '../src/core/buildSettings';
 import type { MediaCredentials } from './demo/types';
 
 /** The storage credentials as the server hands them out: AES-128-CBC, PKCS7, Base64. */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { standInPort, testSettings } from '../src/app/buildSettings';
+import { standInPort, testSettings } from '../src/core/buildSettings';
 import { StandInServer } from './server';
 
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-import { testSettings } from '../src/app/buildSettings';
+import { testSettings } from '../src/core/buildSettings';
 import type { DemoMediaObject, MediaCredentials } from './demo/types';
 import { checkSignature } from './mediaSignature';
 import {

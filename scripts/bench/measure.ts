@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { standInPort, testSettings } from '../../src/app/buildSettings';
+import { standInPort, testSettings } from '../../src/core/buildSettings';
 import { StandInServer } from '../../test-server/server';
 import { launchBrowser } from '../../e2e/harness.mjs';
 

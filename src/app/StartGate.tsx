@@ -12,7 +12,7 @@ import { fetchRemoteConfig } from '../network/remoteConfig';
 import { MainShellScreen } from '../views/mainShell/MainShellScreen';
 import { OnboardingScreen } from '../views/onboarding/OnboardingScreen';
 import { SignInScreen } from '../views/signIn/SignInScreen';
-import { reportUncaughtError } from './crashReporting/uncaught';
+import { reportUncaughtError } from '../core/uncaughtErrorSink';
 
 export const StartGate = observer(function StartGate() {
   useState(() => {

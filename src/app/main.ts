@@ -12,7 +12,7 @@ import { type AppPermission, type PermissionStatus, permissionService } from '..
 import { initPushService } from '../platform/push/pushClient';
 import { toast } from '../platform/toast/toast';
 import { trustStore } from '../platform/trustStore/trustStore';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import {
   type CrashOptions,
   type HandlerFactories,
@@ -22,7 +22,7 @@ import {
 } from './crashReporting/crashOptions';
 import { ConsoleHandler, ToastHandler, WebhookHandler } from './crashReporting/handlers';
 import { startWithCrashReporter } from './crashReporting/startWithCrashReporter';
-import { reportUncaughtError } from './crashReporting/uncaught';
+import { reportUncaughtError } from '../core/uncaughtErrorSink';
 import { rootBuilder } from './rootBuilder';
 
 export interface StartupPorts {

@@ -2,7 +2,7 @@
  * A date-time that remembers whether it is UTC or local, written as ISO 8601 text the way the
  * server reads it: "2001-05-17T00:00:00.000" for local values, with "Z" for UTC ones.
  */
-import { FormatException } from '../network/errors';
+import { FormatException } from '../core/errors';
 
 const isoPattern =
   /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6})\d*)?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;

@@ -3,7 +3,7 @@
  * `TypeCastError`, whose text says "is not a subtype of", so an API class reports it as an
  * answer it could not process.
  */
-import { TypeCastError } from '../network/errors';
+import { TypeCastError } from '../core/errors';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -5,7 +5,7 @@
  */
 import { debugLog } from '../core/log';
 import { StorageKeys } from '../core/storageKeys';
-import { FormatException, TypeCastError } from '../network/errors';
+import { FormatException, TypeCastError } from '../core/errors';
 import { keyValueStore } from '../platform/keyValue/keyValueStore';
 import { secretStore } from '../platform/secureStore/secretStore';
 import { jsonTypeName, asMap } from './json';

@@ -8,7 +8,7 @@ import { type AxiosInstance, type AxiosResponse, create, isAxiosError, isCancel 
 
 import { debugLog } from '../core/log';
 import { readStoredUser } from '../models/storedUser';
-import { FormatException, HttpClientError, NullValueError } from './errors';
+import { FormatException, HttpClientError, NullValueError } from '../core/errors';
 
 export interface ApiClientOptions {
   connectTimeoutMs?: number;

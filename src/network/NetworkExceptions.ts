@@ -1,5 +1,5 @@
 import { type CaseMethods, caseOf, when } from '../core/union';
-import { AppException, HttpClientError, SocketException } from './errors';
+import { AppException, HttpClientError, SocketException } from '../core/errors';
 
 type Cases =
   | { kind: 'requestCancelled' }

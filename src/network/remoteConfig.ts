@@ -5,10 +5,10 @@
  */
 import { create, isAxiosError } from 'axios';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { debugLog } from '../core/log';
 import { ApiEndpoints } from './ApiEndpoints';
-import { TypeCastError } from './errors';
+import { TypeCastError } from '../core/errors';
 import { setRemoteValues as apply } from './remoteValues';
 
 export { currentClientBaseUrl, currentServerBaseUrl, isDone } from './remoteValues';

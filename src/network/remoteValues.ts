@@ -1,7 +1,7 @@
 /** The process-wide values the remote configuration sets, observable so views follow them. */
 import { action, observable } from 'mobx';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 
 export interface RemoteValues {
   serverBaseUrl: string | undefined;

@@ -3,7 +3,7 @@
  * file, a fresh in-memory cache and registry per test, a signed-in demo student, and the
  * device taken offline on request.
  */
-import { overrideSettings } from '../app/settings';
+import { overrideSettings } from '../core/settings';
 import { resetDialogsForTests } from '../core/views/dialogs';
 import { currentMessageBar, resetMessageBarsForTests } from '../core/views/messageBar';
 import type { AppDatabase } from '../database';

@@ -1,6 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 
-import { testSettings } from '../../src/app/buildSettings';
+import { testSettings } from '../../src/core/buildSettings';
 import { StandInServer } from '../server';
 import { httpRequest } from '../testHttp';
 

@@ -1,4 +1,4 @@
-import { testSettings } from '../../src/app/buildSettings';
+import { testSettings } from '../../src/core/buildSettings';
 import { StandInServer } from '../server';
 import { httpRequest, multipartBody } from '../testHttp';
 

@@ -2,6 +2,7 @@
 import { create } from 'axios';
 
 import { debugLog } from '../../core/log';
+import type { ToastPort } from '../../platform/toast/types';
 import { type CrashReport, cutIntoPieces, reportText, withCrlfLineBreaks } from './report';
 
 export interface ReportHandler {
@@ -37,10 +38,6 @@ export class ConsoleHandler implements ReportHandler {
     this.log(`============================== CRASH REPORT ==============================\n${text}`);
     return true;
   }
-}
-
-export interface ToastPort {
-  show(message: string, style: { backgroundColor: string; textColor: string; textSize: number }): void;
 }
 
 export class ToastHandler implements ReportHandler {

@@ -16,7 +16,7 @@ import {
 import { CrashCollector, type CollectorPorts } from './CrashCollector';
 import type { CrashOptions } from './crashOptions';
 import { RenderErrorView } from './RenderErrorView';
-import { setUncaughtErrorSink } from './uncaught';
+import { setUncaughtErrorSink } from '../../core/uncaughtErrorSink';
 import { runRootView } from '../RootHost';
 
 function ask(title: string, message: string): Promise<boolean> {

@@ -5,7 +5,7 @@
 import { StackActions } from '@react-navigation/native';
 import { type IObservableValue, action, makeObservable } from 'mobx';
 
-import { reportUncaughtError } from '../../app/crashReporting/uncaught';
+import { reportUncaughtError } from '../../core/uncaughtErrorSink';
 import { AppState } from '../../core/AppState';
 import { runUnawaited } from '../../core/log';
 import { StorageKeys } from '../../core/storageKeys';

@@ -2,7 +2,7 @@
  * Sign-in with phone number and password, or as the shared guest account. A successful sign-in
  * stores the student the server returned and switches the session to the main screen.
  */
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { debugLog, runUnawaited } from '../../core/log';
 import { StorageKeys } from '../../core/storageKeys';
 import { StatusController, ViewStatus } from '../../core/viewStatus';

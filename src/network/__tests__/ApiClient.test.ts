@@ -1,5 +1,5 @@
 import { StandInServer } from '../../../test-server/server';
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { removeStoredUser, storeSignedInUser } from '../../models/storedUser';
 import { User } from '../../models/User';
 import { ApiClient } from '../ApiClient';

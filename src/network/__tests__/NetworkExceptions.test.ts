@@ -1,4 +1,4 @@
-import { FormatException, HttpClientError, NullValueError, SocketException, TypeCastError } from '../errors';
+import { FormatException, HttpClientError, NullValueError, SocketException, TypeCastError } from '../../core/errors';
 import { NetworkExceptions } from '../NetworkExceptions';
 import { ApiResult, RepoResult } from '../results';
 

@@ -1,5 +1,5 @@
 import { StandInServer } from '../../../test-server/server';
-import { overrideSettings, settings } from '../../app/settings';
+import { overrideSettings, settings } from '../../core/settings';
 import { ApiEndpoints } from '../ApiEndpoints';
 import {
   currentClientBaseUrl,

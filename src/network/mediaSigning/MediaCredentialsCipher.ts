@@ -1,10 +1,10 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { asMap, type JsonMap } from '../../models/json';
 import { readStoredUser } from '../../models/storedUser';
-import { FormatException, NullValueError } from '../errors';
+import { FormatException, NullValueError } from '../../core/errors';
 
 function base64Bytes(text: string): Uint8Array {
   let binary: string;

@@ -1,6 +1,6 @@
 import { SignatureV4 } from '@smithy/signature-v4';
 
-import { FormatException, NullValueError } from '../errors';
+import { FormatException, NullValueError } from '../../core/errors';
 import { amzDateNow, type SigningClock } from './amzDateNow';
 import { NobleSha256 } from './NobleSha256';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { networkTimeClient } from '../../platform/networkTime/networkTime';
 import type { NetworkTimeClient } from '../../platform/networkTime/types';
 

@@ -1,7 +1,7 @@
 /** Internet reachability, asked at the moment of use. */
 import NetInfo from '@react-native-community/netinfo';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { reachabilityTiming } from './reachabilityTiming';
 
 let configured = false;

@@ -1,7 +1,7 @@
 /** Short notices at the bottom of the screen (Android toast). */
 import { ToastAndroid } from 'react-native';
 
-import type { ToastPort } from '../../app/crashReporting/handlers';
+import type { ToastPort } from './types';
 
 export const toast: ToastPort = {
   show(message) {

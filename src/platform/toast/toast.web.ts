@@ -1,5 +1,5 @@
 /** Short notices at the bottom of the page. */
-import type { ToastPort } from '../../app/crashReporting/handlers';
+import type { ToastPort } from './types';
 
 export const toast: ToastPort = {
   show(message, style) {

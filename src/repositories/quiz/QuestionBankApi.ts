@@ -3,7 +3,7 @@ import { QuizQuestion } from '../../database';
 import { asList, asMap, readBool, readInt, readOptString, readString } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
-import { NullValueError } from '../../network/errors';
+import { NullValueError } from '../../core/errors';
 import { ApiResult } from '../../network/results';
 
 export class QuestionBankApi {

@@ -4,7 +4,7 @@
  */
 import { jwtDecode } from 'jwt-decode';
 
-import { reportUncaughtError } from '../../app/crashReporting/uncaught';
+import { reportUncaughtError } from '../../core/uncaughtErrorSink';
 import { readStoredUser } from '../../models/storedUser';
 import type { User } from '../../models/User';
 import { NetworkExceptions } from '../../network/NetworkExceptions';

@@ -2,7 +2,7 @@
 import { asList, asMap, jsonTypeName, readRow } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
-import { TypeCastError } from '../../network/errors';
+import { TypeCastError } from '../../core/errors';
 import { ApiResult } from '../../network/results';
 import { Subject } from '../../database';
 

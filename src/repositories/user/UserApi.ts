@@ -5,7 +5,7 @@
 import { User } from '../../models/User';
 import { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
-import { TypeCastError } from '../../network/errors';
+import { TypeCastError } from '../../core/errors';
 import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { ApiResult } from '../../network/results';
 

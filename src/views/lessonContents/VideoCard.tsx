@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontFamilyFor } from '../../core/fonts';
 import { scaledTextSize } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
-import { RemoteImage } from '../../core/views/RemoteImage';
+import { RemoteImage } from '../content/RemoteImage';
 import { RoundedCard } from '../../core/views/RoundedCard';
 import { TapWrapper } from '../../core/views/TapWrapper';
 import type { Video } from '../../database';

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontFamilyFor } from '../../core/fonts';
 import { percentOfScreenHeight, percentOfScreenWidth, scaledTextSize } from '../../core/sizes';
 import { colors, withOpacity } from '../../core/theme/colors';
-import { RemoteImage } from '../../core/views/RemoteImage';
+import { RemoteImage } from '../content/RemoteImage';
 import { RoundedCard } from '../../core/views/RoundedCard';
 import { SlideInFromSide } from '../../core/views/SlideInFromSide';
 import { TapWrapper } from '../../core/views/TapWrapper';

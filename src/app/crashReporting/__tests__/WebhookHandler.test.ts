@@ -1,5 +1,5 @@
 import { StandInServer } from '../../../../test-server/server';
-import { testSettings } from '../../buildSettings';
+import { testSettings } from '../../../core/buildSettings';
 import { WebhookHandler } from '../handlers';
 import type { CrashReport } from '../report';
 

@@ -9,7 +9,7 @@ import { showDialog, hasOpenDialog, resetDialogsForTests } from '../../../core/v
 import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
 import { registry } from '../../../core/registry';
 import type { RejectionTrackingOptions } from '../../../platform/uncaughtErrors/uncaughtErrors';
-import { testSettings } from '../../buildSettings';
+import { testSettings } from '../../../core/buildSettings';
 import { rootBuilder } from '../../rootBuilder';
 import { RootHost } from '../../RootHost';
 import type { CollectorPorts } from '../CrashCollector';
@@ -21,7 +21,7 @@ import {
 } from '../crashOptions';
 import { httpPost, type ReportHandler, type WebhookPost, WebhookHandler } from '../handlers';
 import { startWithCrashReporter } from '../startWithCrashReporter';
-import { setUncaughtErrorSink } from '../uncaught';
+import { setUncaughtErrorSink } from '../../../core/uncaughtErrorSink';
 
 /** The onboarding screen of these tests fails to render while this is set. */
 let mockOnboardingFails = false;

@@ -3,8 +3,8 @@ import { observable } from 'mobx';
 import React from 'react';
 
 import { StandInServer } from '../../../../test-server/server';
-import { setUncaughtErrorSink } from '../../../app/crashReporting/uncaught';
-import { overrideSettings } from '../../../app/settings';
+import { setUncaughtErrorSink } from '../../../core/uncaughtErrorSink';
+import { overrideSettings } from '../../../core/settings';
 import { AppState } from '../../../core/AppState';
 import { settleUnawaited } from '../../../core/log';
 import { StorageKeys } from '../../../core/storageKeys';

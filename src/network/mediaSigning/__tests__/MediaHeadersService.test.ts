@@ -4,7 +4,7 @@ import { wrapCredentials } from '../../../../test-server/credentials';
 import { demoMediaCredentials } from '../../../../test-server/demo/students';
 import { StandInServer } from '../../../../test-server/server';
 import { httpRequest } from '../../../../test-server/testHttp';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/settings';
 import { removeStoredUser } from '../../../models/storedUser';
 import { SntpNetworkTimeClient } from '../../../platform/networkTime/networkTimeSntp';
 import { MediaHeadersService } from '../MediaHeadersService';

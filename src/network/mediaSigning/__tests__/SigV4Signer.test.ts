@@ -1,5 +1,5 @@
 import { signatureOf } from '../../../../test-server/mediaSignature';
-import { NullValueError } from '../../errors';
+import { NullValueError } from '../../../core/errors';
 import { SigV4Signer } from '../SigV4Signer';
 
 /** The published AWS Signature Version 4 suite's credentials and scope. */

@@ -1,5 +1,5 @@
 import { StandInServer } from '../../../../test-server/server';
-import { overrideSettings } from '../../../app/settings';
+import { overrideSettings } from '../../../core/settings';
 import { networkTimeClient as browserClient } from '../../../platform/networkTime/networkTime.web';
 import type { NetworkTimeClient } from '../../../platform/networkTime/types';
 import { SntpNetworkTimeClient } from '../../../platform/networkTime/networkTimeSntp';

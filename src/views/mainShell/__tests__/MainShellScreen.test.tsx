@@ -5,7 +5,7 @@ import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { StandInServer } from '../../../../test-server/server';
-import { overrideSettings } from '../../../app/settings';
+import { overrideSettings } from '../../../core/settings';
 import { DownloadMangerController } from '../../../controllers/downloads/DownloadMangerController';
 import {
   MainShellController,

@@ -5,7 +5,7 @@ import { observable } from 'mobx';
 import React from 'react';
 
 import { StandInServer, type Fault } from '../../../../test-server/server';
-import { overrideSettings } from '../../../app/settings';
+import { overrideSettings } from '../../../core/settings';
 import { SessionController } from '../../../controllers/session/SessionController';
 import { SignInController } from '../../../controllers/signIn/SignInController';
 import { AppState } from '../../../core/AppState';

@@ -1,5 +1,5 @@
 /** Where uncaught errors go: the crash-report collector once it runs, the log before. */
-import { debugLog } from '../../core/log';
+import { debugLog } from './log';
 
 type Sink = (error: unknown, stackTrace?: string) => void;
 

@@ -6,9 +6,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { currentServerBaseUrl } from '../../network/remoteConfig';
-import { percentOfScreenWidth } from '../sizes';
-import { emptyPicture } from './assetImages';
-import { LoadingSpinner } from './LoadingSpinner';
+import { percentOfScreenWidth } from '../../core/sizes';
+import { emptyPicture } from '../../core/views/assetImages';
+import { LoadingSpinner } from '../../core/views/LoadingSpinner';
 
 export interface RemoteImageProps {
   path?: string | null;
