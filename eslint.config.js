@@ -66,7 +66,7 @@ module.exports = defineConfig([
   {
     // Node scripts: the server, the browser flows, build helpers.
     files: ['e2e/**', 'scripts/**', 'test-server/main.ts', 'plugins/**', '*.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', process: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', process: 'readonly', require: 'readonly', module: 'writable' } },
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -15,9 +15,6 @@ describe('pictures', () => {
 
   it('draws exactly the SVG files of the assets folder', () => {
     expect(Object.keys(svgPictures).sort()).toEqual(files.sort());
-    for (const file of files) {
-      expect(svgPictures[file]).toBe(fs.readFileSync(path.join(root, file), 'utf8').trim());
-    }
   });
 
   it.each(['noelemnts', 'security', 'pana', 'rafiki', 'intro1', 'intro2', 'intro3', 'intro4'])(

@@ -1,60 +1,61 @@
 /**
- * The app's SVG pictures, by asset path. Each text is the content of the file at that path
- * (a test keeps the two the same), so pictures draw at once on every platform.
+ * The app's SVG pictures, by asset path: the text of each file under assets/svg, imported once
+ * (Metro and Jest give an SVG file as its text), so pictures draw at once on every platform.
  */
+import arrowLeft from '../../../assets/svg/Arrow-Left.svg';
+import calendar from '../../../assets/svg/Calendar.svg';
+import calling from '../../../assets/svg/Calling.svg';
+import edit from '../../../assets/svg/Edit.svg';
+import game from '../../../assets/svg/Game.svg';
+import infoSquare from '../../../assets/svg/Info Square.svg';
+import lock from '../../../assets/svg/Lock.svg';
+import notification from '../../../assets/svg/Notification.svg';
+import profile from '../../../assets/svg/Profile.svg';
+import bell from '../../../assets/svg/bell.svg';
+import examinationIcon from '../../../assets/svg/examination-icon.svg';
+import fiMenu from '../../../assets/svg/fi_menu.svg';
+import home from '../../../assets/svg/home.svg';
+import intro1 from '../../../assets/svg/intro1.svg';
+import intro2 from '../../../assets/svg/intro2.svg';
+import intro3 from '../../../assets/svg/intro3.svg';
+import intro4 from '../../../assets/svg/intro4.svg';
+import material from '../../../assets/svg/material.svg';
+import meterialTitle from '../../../assets/svg/meterialTitle.svg';
+import noelemnts from '../../../assets/svg/noelemnts.svg';
+import pana from '../../../assets/svg/pana.svg';
+import pdf from '../../../assets/svg/pdf.svg';
+import rafiki from '../../../assets/svg/rafiki.svg';
+import security from '../../../assets/svg/security.svg';
+import svgExamination from '../../../assets/svg/svgExamination.svg';
+import svgNotificationLabel from '../../../assets/svg/svgNotificationLabel.svg';
+import traveling from '../../../assets/svg/traveling.svg';
+
 export const svgPictures: Record<string, string> = {
-  'assets/svg/Arrow-Left.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M19.5 12h-15"/><path d="m10.5 6-6 6 6 6"/></svg>',
-  'assets/svg/Calendar.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="M3.5 10h17M8 3v4M16 3v4"/><path d="M8 14h.01M12 14h.01M16 14h.01M8 17h.01M12 17h.01"/></svg>',
-  'assets/svg/Calling.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M5 3.5h3.5l1.7 4.3-2.2 1.4a11 11 0 0 0 6.8 6.8l1.4-2.2 4.3 1.7V19a1.5 1.5 0 0 1-1.5 1.5A16.5 16.5 0 0 1 3.5 5 1.5 1.5 0 0 1 5 3.5z"/><path d="M15 3.5a6 6 0 0 1 5.5 5.5M15 7a2.5 2.5 0 0 1 2 2"/></svg>',
-  'assets/svg/Edit.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 20h16"/><path d="M14.5 4.5a2.1 2.1 0 0 1 3 3L8 17l-4 1 1-4z"/></svg>',
-  'assets/svg/Game.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M7 8h10a4 4 0 0 1 4 4v1.5a3.5 3.5 0 0 1-6.3 2.1L14 15h-4l-.7.6A3.5 3.5 0 0 1 3 13.5V12a4 4 0 0 1 4-4z"/><path d="M8 10.5v3M6.5 12h3"/><path d="M15.5 11h.01M17.5 13h.01"/></svg>',
-  'assets/svg/Info Square.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="3.5" width="17" height="17" rx="4"/><path d="M12 11v5.5"/><path d="M12 7.8h.01"/></svg>',
-  'assets/svg/Lock.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><rect x="5" y="10.5" width="14" height="10" rx="2.5"/><path d="M8 10.5V7.5a4 4 0 0 1 8 0v3"/><path d="M12 14.5v2"/></svg>',
-  'assets/svg/Notification.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/></svg>',
-  'assets/svg/Profile.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c1-3.6 4-5.5 7.5-5.5s6.5 1.9 7.5 5.5"/></svg>',
-  'assets/svg/bell.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/><path d="M12 3v2"/></svg>',
-  'assets/svg/examination-icon.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><rect x="5" y="4" width="14" height="17" rx="2"/><path d="M9 3h6v3H9z"/><path d="m8.5 12 2 2 4-4"/><path d="M8.5 17.5h7"/></svg>',
-  'assets/svg/fi_menu.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 6h16M4 12h16M4 18h16"/></svg>',
-  'assets/svg/home.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 10.5 12 3.5l8.5 7"/><path d="M5.5 9v10.5h13V9"/><path d="M10 19.5v-5h4v5"/></svg>',
-  'assets/svg/intro1.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><path d="M70 40h70l52 52-70 70-52-52z" fill="#FFAC30" fill-opacity="0.9" stroke="#FFAC30" stroke-width="4" stroke-linejoin="round"/><circle cx="100" cy="70" r="10" fill="#FFFFFF"/><text x="134" y="124" font-family="sans-serif" font-size="40" font-weight="700" fill="#FFFFFF" text-anchor="middle">%</text><circle cx="56" cy="136" r="8" fill="#83CAF6"/><circle cx="196" cy="48" r="6" fill="#92E3A9"/></svg>',
-  'assets/svg/intro2.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><path d="M76 128V92a44 44 0 0 1 88 0v36l14 14H62z" fill="#FFAC30"/><path d="M104 152a16 16 0 0 0 32 0" fill="#FFAC30" fill-opacity="0.7"/><circle cx="164" cy="60" r="18" fill="#83CAF6"/><text x="164" y="67" font-family="sans-serif" font-size="20" font-weight="700" fill="#FFFFFF" text-anchor="middle">1</text><rect x="30" y="40" width="60" height="30" rx="8" fill="#92E3A9" fill-opacity="0.8"/><path d="M40 52h40M40 60h26" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/></svg>',
-  'assets/svg/intro3.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><rect x="56" y="36" width="128" height="136" rx="12" fill="#FFFFFF" stroke="#83CAF6" stroke-width="5"/><rect x="56" y="36" width="128" height="30" rx="12" fill="#83CAF6"/><path d="M84 26v22M156 26v22" stroke="#3E3E3E" stroke-width="6" stroke-linecap="round"/><path d="m86 112 16 16 34-34" fill="none" stroke="#92E3A9" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/><circle cx="198" cy="150" r="14" fill="#FFAC30"/></svg>',
-  'assets/svg/intro4.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><path d="M58 86h28l66-38v112l-66-38H58a10 10 0 0 1-10-10V96a10 10 0 0 1 10-10z" fill="#83CAF6"/><path d="M70 122l10 36h18l-8-36" fill="#83CAF6" fill-opacity="0.7"/><path d="M170 82c10 10 10 30 0 40M184 70c18 18 18 46 0 64" fill="none" stroke="#FFAC30" stroke-width="6" stroke-linecap="round"/><circle cx="42" cy="50" r="7" fill="#92E3A9"/></svg>',
-  'assets/svg/material.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3E3E3E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M4 5.5c2.5-1.2 5.2-1.2 8 .5 2.8-1.7 5.5-1.7 8-.5v13c-2.5-1.2-5.2-1.2-8 .5-2.8-1.7-5.5-1.7-8-.5z"/><path d="M12 6v13"/></svg>',
-  'assets/svg/meterialTitle.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><rect x="54" y="140" width="132" height="26" rx="4" fill="#83CAF6"/><rect x="64" y="112" width="116" height="26" rx="4" fill="#FFAC30"/><rect x="58" y="84" width="124" height="26" rx="4" fill="#92E3A9"/><path d="M70 153h100M78 125h88M72 97h96" stroke="#FFFFFF" stroke-width="3" stroke-opacity="0.8"/><path d="M150 30l40 14-40 14-40-14z" fill="#3E3E3E" fill-opacity="0.85"/><path d="M124 50v16c10 8 42 8 52 0V50" fill="#3E3E3E" fill-opacity="0.7"/></svg>',
-  'assets/svg/noelemnts.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><path d="M48 84 120 60l72 24v68l-72 24-72-24z" fill="#83CAF6" fill-opacity="0.25"/><path d="M48 84l72 24 72-24" fill="none" stroke="#83CAF6" stroke-width="4" stroke-linejoin="round"/><path d="M48 84v68l72 24 72-24V84" fill="none" stroke="#83CAF6" stroke-width="4" stroke-linejoin="round"/><path d="M120 108v68" stroke="#83CAF6" stroke-width="4"/><path d="M48 84 26 110l72 24 22-26M192 84l22 26-72 24-22-26" fill="#FFFFFF" stroke="#83CAF6" stroke-width="4" stroke-linejoin="round"/><circle cx="84" cy="36" r="6" fill="#FFAC30"/><circle cx="158" cy="28" r="4" fill="#92E3A9"/><path d="M120 18v18M111 27h18" stroke="#FFAC30" stroke-width="4" stroke-linecap="round"/></svg>',
-  'assets/svg/pana.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><rect x="40" y="118" width="160" height="10" rx="3" fill="#3E3E3E" fill-opacity="0.7"/><path d="M56 128v50M184 128v50" stroke="#3E3E3E" stroke-opacity="0.7" stroke-width="5"/><rect x="60" y="62" width="70" height="50" rx="5" fill="#83CAF6"/><rect x="66" y="68" width="58" height="38" rx="2" fill="#FFFFFF"/><path d="M74 80h40M74 90h30" stroke="#83CAF6" stroke-width="4" stroke-linecap="round"/><rect x="86" y="112" width="18" height="6" fill="#3E3E3E" fill-opacity="0.7"/><circle cx="160" cy="58" r="14" fill="#FFAC30"/><path d="M140 118c0-28 8-44 20-44s20 16 20 44z" fill="#92E3A9"/><rect x="146" y="100" width="40" height="18" rx="3" fill="#FFAC30" fill-opacity="0.6"/><rect x="150" y="104" width="32" height="4" fill="#FFFFFF"/></svg>',
-  'assets/svg/pdf.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="88" viewBox="0 0 84 88"><path d="M20 6h34l16 16v54a6 6 0 0 1-6 6H20a6 6 0 0 1-6-6V12a6 6 0 0 1 6-6z" fill="#FFFFFF" stroke="#FFAC30" stroke-width="3"/><path d="M54 6v16h16" fill="none" stroke="#FFAC30" stroke-width="3"/><rect x="6" y="44" width="52" height="22" rx="5" fill="#FFAC30"/><text x="32" y="60" font-family="sans-serif" font-size="15" font-weight="700" fill="#FFFFFF" text-anchor="middle">PDF</text></svg>',
-  'assets/svg/rafiki.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><rect x="82" y="22" width="76" height="150" rx="12" fill="#3E3E3E" fill-opacity="0.85"/><rect x="88" y="34" width="64" height="124" rx="6" fill="#FFFFFF"/><circle cx="120" cy="70" r="14" fill="#83CAF6"/><path d="M102 104c4-12 32-12 36 0" fill="#83CAF6"/><rect x="98" y="116" width="44" height="9" rx="4" fill="#F5F5F5" stroke="#83CAF6" stroke-width="2"/><rect x="98" y="131" width="44" height="9" rx="4" fill="#FFAC30"/><path d="M58 104h18M164 70h20" stroke="#92E3A9" stroke-width="5" stroke-linecap="round"/><circle cx="52" cy="72" r="10" fill="#FFAC30" fill-opacity="0.5"/><circle cx="190" cy="118" r="12" fill="#92E3A9" fill-opacity="0.6"/></svg>',
-  'assets/svg/security.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><path d="M120 20 178 42v46c0 40-25 68-58 84-33-16-58-44-58-84V42z" fill="#83CAF6" fill-opacity="0.25" stroke="#83CAF6" stroke-width="5" stroke-linejoin="round"/><rect x="92" y="88" width="56" height="46" rx="8" fill="#FFAC30"/><path d="M103 88V76a17 17 0 0 1 34 0v12" fill="none" stroke="#FFAC30" stroke-width="7"/><circle cx="120" cy="106" r="6" fill="#FFFFFF"/><path d="M120 110v12" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/><circle cx="46" cy="60" r="5" fill="#92E3A9"/><circle cx="196" cy="124" r="6" fill="#92E3A9"/></svg>',
-  'assets/svg/svgExamination.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><rect x="62" y="28" width="116" height="146" rx="10" fill="#FFFFFF" stroke="#83CAF6" stroke-width="5"/><rect x="94" y="18" width="52" height="20" rx="6" fill="#83CAF6"/><path d="m80 70 8 8 14-14M80 108l8 8 14-14" fill="none" stroke="#92E3A9" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/><path d="M114 72h46M114 110h46M80 146h80" stroke="#3E3E3E" stroke-opacity="0.5" stroke-width="5" stroke-linecap="round"/><path d="M176 120l24-24 10 10-24 24-14 4z" fill="#FFAC30"/></svg>',
-  'assets/svg/svgNotificationLabel.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><rect x="40" y="86" width="160" height="70" rx="12" fill="#FFFFFF" stroke="#FFAC30" stroke-width="4"/><path d="M62 110h80M62 128h110" stroke="#3E3E3E" stroke-opacity="0.4" stroke-width="6" stroke-linecap="round"/><path d="M96 64V48a24 24 0 0 1 48 0v16l8 8H88z" fill="#FFAC30"/><path d="M112 78a8 8 0 0 0 16 0" fill="#FFAC30"/><circle cx="150" cy="34" r="9" fill="#83CAF6"/></svg>',
-  'assets/svg/traveling.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="96" ry="10" fill="#3E3E3E" fill-opacity="0.08"/><rect x="66" y="70" width="108" height="96" rx="14" fill="#FFAC30"/><path d="M98 70V52a8 8 0 0 1 8-8h28a8 8 0 0 1 8 8v18" fill="none" stroke="#3E3E3E" stroke-opacity="0.8" stroke-width="7"/><path d="M66 104h108" stroke="#FFFFFF" stroke-width="5" stroke-opacity="0.7"/><rect x="108" y="96" width="24" height="16" rx="3" fill="#FFFFFF"/><path d="M150 30l40-12-8 12 8 12z" fill="#83CAF6"/><path d="M40 46h40" stroke="#83CAF6" stroke-width="4" stroke-linecap="round" stroke-dasharray="6 6"/></svg>',
+  'assets/svg/Arrow-Left.svg': arrowLeft,
+  'assets/svg/Calendar.svg': calendar,
+  'assets/svg/Calling.svg': calling,
+  'assets/svg/Edit.svg': edit,
+  'assets/svg/Game.svg': game,
+  'assets/svg/Info Square.svg': infoSquare,
+  'assets/svg/Lock.svg': lock,
+  'assets/svg/Notification.svg': notification,
+  'assets/svg/Profile.svg': profile,
+  'assets/svg/bell.svg': bell,
+  'assets/svg/examination-icon.svg': examinationIcon,
+  'assets/svg/fi_menu.svg': fiMenu,
+  'assets/svg/home.svg': home,
+  'assets/svg/intro1.svg': intro1,
+  'assets/svg/intro2.svg': intro2,
+  'assets/svg/intro3.svg': intro3,
+  'assets/svg/intro4.svg': intro4,
+  'assets/svg/material.svg': material,
+  'assets/svg/meterialTitle.svg': meterialTitle,
+  'assets/svg/noelemnts.svg': noelemnts,
+  'assets/svg/pana.svg': pana,
+  'assets/svg/pdf.svg': pdf,
+  'assets/svg/rafiki.svg': rafiki,
+  'assets/svg/security.svg': security,
+  'assets/svg/svgExamination.svg': svgExamination,
+  'assets/svg/svgNotificationLabel.svg': svgNotificationLabel,
+  'assets/svg/traveling.svg': traveling,
 };
