@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppFonts } from '../core/fonts';
 import { RouteOwnerContext, useRouteOwnerRelease } from '../core/registry';
+import { colors } from '../core/theme/colors';
 import { DialogHost } from '../core/views/dialogs';
 import { MessageBarHost } from '../core/views/MessageBarHost';
 import { navigationRef } from '../core/views/navigation';
@@ -26,7 +27,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#F5F5F5' },
+  colors: { ...DefaultTheme.colors, background: colors.grey100 },
 };
 
 function RouteScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
@@ -78,5 +79,5 @@ function AppFrame() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, direction: 'rtl', backgroundColor: '#F5F5F5' },
+  frame: { flex: 1, direction: 'rtl', backgroundColor: colors.grey100 },
 });

@@ -6,6 +6,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { type ComponentType } from 'react';
 import { View } from 'react-native';
+import { colors } from '../core/theme/colors';
 
 const slot = observable.box<ComponentType | undefined>(undefined, { deep: false });
 
@@ -15,5 +16,5 @@ export function runRootView(view: ComponentType): void {
 
 export const RootHost = observer(function RootHost() {
   const View_ = slot.get();
-  return View_ ? <View_ /> : <View style={{ flex: 1, backgroundColor: '#F5F5F5' }} />;
+  return View_ ? <View_ /> : <View style={{ flex: 1, backgroundColor: colors.grey100 }} />;
 });

@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/theme/colors';
 
 export const renderErrorText = 'حدث خطأ غير متوقع!';
 export const renderErrorRetryText = 'تحديث';
@@ -26,10 +27,10 @@ const styles = StyleSheet.create({
     direction: 'rtl',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.grey100,
     padding: 24,
   },
-  text: { fontSize: 18, fontWeight: '700', color: '#3E3E3E', textAlign: 'center' },
+  text: { fontSize: 18, fontWeight: '700', color: colors.textDark, textAlign: 'center' },
   button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: '#FFAC30' },
+  buttonText: { fontSize: 16, fontWeight: '700', color: colors.brandAmber },
 });

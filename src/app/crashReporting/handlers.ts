@@ -2,6 +2,7 @@
 import { create } from 'axios';
 
 import { debugLog } from '../../core/log';
+import { colors } from '../../core/theme/colors';
 import type { ToastPort } from '../../platform/toast/types';
 import { type CrashReport, cutIntoPieces, reportText, withCrlfLineBreaks } from './report';
 
@@ -48,7 +49,7 @@ export class ToastHandler implements ReportHandler {
   constructor(private readonly toast: ToastPort) {}
 
   async handle(): Promise<boolean> {
-    this.toast.show(ToastHandler.message, { backgroundColor: '#F44336', textColor: '#FFFFFF', textSize: 12 });
+    this.toast.show(ToastHandler.message, { backgroundColor: colors.errorRed, textColor: colors.white, textSize: 12 });
     return true;
   }
 }

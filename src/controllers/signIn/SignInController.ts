@@ -5,6 +5,7 @@
 import { settings } from '../../core/settings';
 import { debugLog, runUnawaited } from '../../core/log';
 import { StorageKeys } from '../../core/storageKeys';
+import { colors } from '../../core/theme/colors';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import { FocusNode, TextFieldController } from '../../core/views/fieldControllers';
 import { FormController } from '../../core/views/Form';
@@ -19,7 +20,7 @@ import { registry } from '../../core/registry';
 import { UserApi } from '../../repositories/user/UserApi';
 import type { SessionController } from '../session/SessionController';
 
-export const failureBarColor = '#EF9A9A';
+export const failureBarColor = colors.paleRed;
 const barMargin = 10;
 
 /** The stored form of a returned student: a copy through its JSON form, born at midnight. */

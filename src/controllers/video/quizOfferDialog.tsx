@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../core/theme/colors';
 import { showDialog } from '../../core/views/dialogs';
 import { baseTextStyle } from '../../core/theme/textStyles';
 
@@ -19,7 +20,7 @@ export function showQuizOfferDialog(): void {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 20,

@@ -82,7 +82,7 @@ function MessageBarView({ bar }: { bar: ActiveMessageBar }) {
           atBottom ? { bottom: insets?.bottom ?? 0 } : { top: insets?.top ?? 0 },
           {
             margin: titled.margin,
-            backgroundColor: titled.background ?? withOpacity('#9E9E9E', 0.2),
+            backgroundColor: titled.background ?? withOpacity(colors.grey500, 0.2),
             opacity: position,
             transform: [{ translateY: slide }],
           },

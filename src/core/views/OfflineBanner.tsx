@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { percentOfScreenHeight, percentOfScreenWidth } from '../sizes';
-import { withOpacity } from '../theme/colors';
+import { colors, withOpacity } from '../theme/colors';
 import { baseTextStyle } from '../theme/textStyles';
 import { AppIcon } from './AppIcon';
 
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: withOpacity('#000000', 0.26),
+    borderColor: withOpacity(colors.black, 0.26),
   },
   text: { textAlign: 'center' },
 });

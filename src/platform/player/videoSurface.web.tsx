@@ -6,6 +6,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/log';
+import { colors } from '../../core/theme/colors';
 import { playerSettings, type VideoSurfaceProps } from './types';
 
 function useBlobAddress(url: string, isLocal: boolean, headers: Record<string, string>) {
@@ -46,7 +47,7 @@ export function PlatformVideoSurface({ source, onEvent, handle }: VideoSurfacePr
   if (!address) {
     return (
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={colors.white} />
       </View>
     );
   }
@@ -58,7 +59,7 @@ export function PlatformVideoSurface({ source, onEvent, handle }: VideoSurfacePr
       autoPlay={playerSettings.autoplay}
       loop={playerSettings.loop}
       playsInline
-      style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' }}
+      style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: colors.black }}
       onTimeUpdate={(event) => {
         const video = event.currentTarget;
         onEvent({
@@ -75,5 +76,5 @@ export function PlatformVideoSurface({ source, onEvent, handle }: VideoSurfacePr
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamilyFor } from '../../core/fonts';
 import { percentOfScreenWidth, scaledTextSize } from '../../core/sizes';
+import { colors } from '../../core/theme/colors';
 
 export type ChipIcon = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -47,7 +48,7 @@ export function WatchedBadge({ size = 22 }: { size?: number }) {
       testID="watched-badge"
       style={[styles.badge, { width: size + 8, height: size + 8, borderRadius: (size + 8) / 2 }]}
     >
-      <MaterialIcons name="check" size={size} color="#FFFFFF" />
+      <MaterialIcons name="check" size={size} color={colors.white} />
     </View>
   );
 }
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   text: { fontWeight: '700' },
-  badge: { backgroundColor: '#BBE0C4', alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: colors.paleGreen, alignItems: 'center', justifyContent: 'center' },
 });

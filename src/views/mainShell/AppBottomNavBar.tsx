@@ -11,7 +11,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
 import { percentOfScreenHeight } from '../../core/sizes';
-import { withOpacity } from '../../core/theme/colors';
+import { colors, withOpacity } from '../../core/theme/colors';
 
 export interface NavBarItem {
   icon: ReactNode;
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     elevation: 8,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)',
   },
-  surface: { backgroundColor: withOpacity('#FFFFFF', 0.6), borderRadius: 20 },
+  surface: { backgroundColor: withOpacity(colors.white, 0.6), borderRadius: 20 },
   row: {
     flex: 1,
     flexDirection: 'row',

@@ -4,12 +4,13 @@ import { Easing, StyleSheet, Text } from 'react-native';
 
 import { fontFamilyFor } from '../../core/fonts';
 import { scaledTextSize } from '../../core/sizes';
+import { colors } from '../../core/theme/colors';
 import { SvgPicture } from '../../core/views/SvgPicture';
 import { AppBottomNavBar, type NavBarItem } from './AppBottomNavBar';
 import { mainShellTabs } from './mainShellTabs';
 
-export const navBarSelectedColor = '#83CAF6';
-export const navBarUnselectedColor = '#757575';
+export const navBarSelectedColor = colors.brandBlue;
+export const navBarUnselectedColor = colors.grey600;
 
 function Label({ text }: { text: string }) {
   return (
@@ -59,5 +60,5 @@ export function MainTabBar({
 const rippleCurve = Easing.bezier(0.55, 0.055, 0.675, 0.19);
 
 const styles = StyleSheet.create({
-  label: { fontWeight: '700', textAlign: 'center', color: '#000000' },
+  label: { fontWeight: '700', textAlign: 'center', color: colors.black },
 });

@@ -40,7 +40,7 @@ export function MoreSignOutPage() {
       <View style={{ height: percentOfScreenHeight(3) }} />
       <PrimaryButton
         text={isSignedIn ? 'تسجيل الخروج ' : 'سجل دخولك'}
-        color={isSignedIn ? colors.brandAmber : '#BBE0C4'}
+        color={isSignedIn ? colors.brandAmber : colors.paleGreen}
         onTap={onSignButton}
       />
     </View>
@@ -48,6 +48,11 @@ export function MoreSignOutPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
-  title: { fontFamily: appFontFamily, fontSize: 20, color: '#000000' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.grey100,
+  },
+  title: { fontFamily: appFontFamily, fontSize: 20, color: colors.black },
 });

@@ -4,6 +4,7 @@
  */
 import React, { type ComponentType } from 'react';
 
+import { colors } from '../../core/theme/colors';
 import { TitleOnlyScreen } from '../placeholders/TitleOnlyScreen';
 import { SubjectsTabPage } from '../subjects/SubjectsTabPage';
 import { MoreSignOutPage } from './MoreSignOutPage';
@@ -27,32 +28,37 @@ export const mainShellTabs: MainShellTab[] = [
   {
     label: 'الرئيسية',
     picture: 'assets/svg/home.svg',
-    tint: '#83CAF6',
+    tint: colors.brandBlue,
     page: titlePage('الرئيسية'),
   },
   {
     label: 'المواد',
     picture: 'assets/svg/material.svg',
-    tint: '#92E3A9',
+    tint: colors.brandGreen,
     page: SubjectsTabPage,
   },
   {
     label: 'الجلسات ',
     picture: 'assets/svg/examination-icon.svg',
-    tint: '#448AFF',
+    tint: colors.accentBlue,
     page: titlePage('الجلسات '),
   },
   {
     label: 'الإعلانات',
     picture: 'assets/svg/Game.svg',
-    tint: '#83CAF6',
+    tint: colors.brandBlue,
     page: titlePage('الإعلانات'),
   },
   {
     label: 'الإشعارات',
     picture: 'assets/svg/Notification.svg',
-    tint: '#FFAC30',
+    tint: colors.brandAmber,
     page: titlePage('الإشعارات'),
   },
-  { label: 'المزيد', picture: 'assets/svg/fi_menu.svg', tint: '#83CAF6', page: MoreSignOutPage },
+  {
+    label: 'المزيد',
+    picture: 'assets/svg/fi_menu.svg',
+    tint: colors.brandBlue,
+    page: MoreSignOutPage,
+  },
 ];

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppState } from '../../core/AppState';
 import { StorageKeys } from '../../core/storageKeys';
 import { runUnawaited } from '../../core/log';
+import { colors } from '../../core/theme/colors';
 import { appFontFamily } from '../../core/theme/fontFamily';
 import { SessionController } from '../../controllers/session/SessionController';
 import { registry } from '../../core/registry';
@@ -29,16 +30,16 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 50, justifyContent: 'center', backgroundColor: '#EEEEEE' },
-  title: { fontFamily: appFontFamily, fontSize: 22, color: '#000000' },
-  text: { fontFamily: appFontFamily, fontSize: 16, marginTop: 10, color: '#000000' },
+  page: { flex: 1, padding: 50, justifyContent: 'center', backgroundColor: colors.grey200 },
+  title: { fontFamily: appFontFamily, fontSize: 22, color: colors.black },
+  text: { fontFamily: appFontFamily, fontSize: 16, marginTop: 10, color: colors.black },
   button: {
     marginTop: 40,
     alignSelf: 'center',
     paddingHorizontal: 40,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: '#3E3E3E',
+    backgroundColor: colors.textDark,
   },
-  buttonText: { fontFamily: appFontFamily, fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontFamily: appFontFamily, fontSize: 16, color: colors.white },
 });

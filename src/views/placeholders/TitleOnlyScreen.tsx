@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../core/theme/colors';
 import { appFontFamily } from '../../core/theme/fontFamily';
 
 /** A screen that shows only its title, until its content is built. */
@@ -15,6 +16,11 @@ export function TitleOnlyScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
-  title: { fontFamily: appFontFamily, fontSize: 20, color: '#000000' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.grey100,
+  },
+  title: { fontFamily: appFontFamily, fontSize: 20, color: colors.black },
 });

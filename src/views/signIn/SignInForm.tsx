@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SignInController } from '../../controllers/signIn/SignInController';
 import { percentOfScreenHeight, scaledTextSize } from '../../core/sizes';
-import { withOpacity } from '../../core/theme/colors';
+import { colors, withOpacity } from '../../core/theme/colors';
 import { baseTextStyle } from '../../core/theme/textStyles';
 import { Form } from '../../core/views/Form';
 import { IconTextField } from '../../core/views/IconTextField';
@@ -15,9 +15,9 @@ import { requiredFieldValidator } from './requiredFieldValidator';
 const hiddenIcon = {
   name: 'visibility-off',
   size: 24,
-  color: withOpacity('#000000', 0.26),
+  color: withOpacity(colors.black, 0.26),
 } as const;
-const shownIcon = { name: 'visibility', color: '#BBE0C4' } as const;
+const shownIcon = { name: 'visibility', color: colors.paleGreen } as const;
 
 export const SignInForm = observer(function SignInForm({
   controller,

@@ -18,8 +18,6 @@ import { ProgressCircle } from './ProgressCircle';
 
 export const completeText = 'مكتمل';
 export const incompleteText = 'غير مكتمل';
-const lightGreen = '#BBE0C4';
-const lightBlue = '#CEECFE';
 
 /** The width a card takes, in the tab's row and in the full list. */
 export function subjectCardWidth(): number {
@@ -87,7 +85,7 @@ function CardDetails({
 }
 
 export function SubjectCard(props: SubjectCardProps) {
-  const chipColor = withOpacity(props.examSession ? lightBlue : lightGreen, 0.4);
+  const chipColor = withOpacity(props.examSession ? colors.paleBlue : colors.paleGreen, 0.4);
   return (
     <SlideInFromSide count={props.count} index={props.index}>
       <TapWrapper onTap={props.onTap} accessibilityLabel={props.name} testID="subject-card">
@@ -116,7 +114,7 @@ export function SubjectListCard(props: Omit<SubjectCardProps, 'imagePath' | 'exa
           }}
         >
           <RoundedCard>
-            <CardDetails {...props} chipColor={withOpacity(lightBlue, 0.4)} />
+            <CardDetails {...props} chipColor={withOpacity(colors.paleBlue, 0.4)} />
           </RoundedCard>
         </View>
       </TapWrapper>

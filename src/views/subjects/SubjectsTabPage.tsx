@@ -5,6 +5,7 @@ import { runUnawaited } from '../../core/log';
 import { StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight } from '../../core/sizes';
+import { colors } from '../../core/theme/colors';
 import { listStatusViews } from '../../core/views/listStatusViews';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { SearchableListPage } from '../../core/views/SearchableListPage';
@@ -50,7 +51,7 @@ export const SubjectsTabPage = observer(function SubjectsTabPage() {
                   itemCount={subjects.length}
                   title={subjectsTitle}
                   pictureAsset="assets/svg/meterialTitle.svg"
-                  headerColor="#BBE0C4"
+                  headerColor={colors.paleGreen}
                   searchable
                   searchController={controller.searchController}
                   searchTarget={controller}

@@ -97,6 +97,6 @@ export function FileInfoScreen(props: VideoRouteProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.grey100 },
   viewer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  source: { textAlign: 'center', color: '#9E9E9E' },
+  source: { textAlign: 'center', color: colors.grey500 },
   floating: { position: 'absolute', bottom: 24, left: 16, alignItems: 'flex-end' },
 });

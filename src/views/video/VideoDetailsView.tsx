@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   column: { direction: 'rtl', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.grey300, marginVertical: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
   description: { letterSpacing: 0.27, textAlign: 'justify', writingDirection: 'rtl' },
 });

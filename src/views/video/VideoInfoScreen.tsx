@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   floating: { position: 'absolute', bottom: 24, left: 16 },
 });

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { VideoPlayerSession } from '../../controllers/video/VideoPlayerSession';
+import { colors } from '../../core/theme/colors';
 import type { Video } from '../../database';
 import type { PlayerHandle, PlayerSource } from '../../platform/player/types';
 import { VideoSurface } from '../../platform/player/videoPlayer';
@@ -37,7 +38,7 @@ export function VideoPlayerView({ video, url, isLocal }: VideoPlayerViewProps) {
         />
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={colors.white} />
         </View>
       )}
     </View>
@@ -45,7 +46,7 @@ export function VideoPlayerView({ video, url, isLocal }: VideoPlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.black, overflow: 'hidden' },
   centre: {
     position: 'absolute',
     top: 0,
