@@ -15,9 +15,11 @@ import { DialogHost } from '../core/views/dialogs';
 import { MessageBarHost } from '../core/views/MessageBarHost';
 import { navigationRef } from '../core/views/navigation';
 import type { RouteParams } from '../views/navigation/RouteParams';
+import { ServicesContext } from '../views/ServicesContext';
 import { appRoutes } from './routes';
 import { ScreenMetricsProvider } from './ScreenMetricsProvider';
 import { ScreenMetricsScope } from './ScreenMetricsScope';
+import type { Services } from './services';
 import { StartGate } from './StartGate';
 
 export const appTitle = 'VELDO';
@@ -39,12 +41,17 @@ function Home() {
   return <ScreenMetricsScope builder={() => <StartGate />} />;
 }
 
-/** The frame inside the screen metrics, which every route, dialog and message bar follows. */
-export function AppRoot() {
+/**
+ * The frame inside the screen metrics, which every route, dialog and message bar follows, and
+ * inside the services, which every screen hands to its controller.
+ */
+export function AppRoot({ services }: { services: Services }) {
   return (
-    <ScreenMetricsProvider>
-      <AppFrame />
-    </ScreenMetricsProvider>
+    <ServicesContext.Provider value={services}>
+      <ScreenMetricsProvider>
+        <AppFrame />
+      </ScreenMetricsProvider>
+    </ServicesContext.Provider>
   );
 }
 

@@ -2,14 +2,16 @@
 import type { ReactNode } from 'react';
 
 import { debugLog } from '../core/log';
-import { initAppDatabase } from '../database';
-import { loadStoredValues } from '../models/storedUser';
+import { type AppDatabase, createAppDatabase } from '../database';
+import { loadStoredValues, type StudentStores } from '../models/storedUser';
 import { initDownloader } from '../platform/downloads/downloader';
 import { isrgRootX1Pem } from '../platform/trustStore/isrgRootX1';
 import { applyRightToLeft } from '../platform/layoutDirection/layoutDirection';
 import { configureReachability, NetworkInfo } from '../platform/connectivity/networkInfo';
 import { type AppPermission, type PermissionStatus, permissionService } from '../platform/permissions/permissions';
 import { initPushService } from '../platform/push/pushClient';
+import { AsyncKeyValueStore } from '../platform/keyValue/keyValueStore';
+import { createSecretStore } from '../platform/secureStore/secretStore';
 import { toast } from '../platform/toast/toast';
 import { trustStore } from '../platform/trustStore/trustStore';
 import { settings } from '../core/settings';
@@ -24,10 +26,13 @@ import { ConsoleHandler, ToastHandler, WebhookHandler } from './crashReporting/h
 import { startWithCrashReporter } from './crashReporting/startWithCrashReporter';
 import { reportUncaughtError } from '../core/uncaughtErrorSink';
 import { rootBuilder } from './rootBuilder';
+import { createServices, type ServiceParts, type Services } from './services';
 
 export interface StartupPorts {
-  initKeyValueStore(): Promise<void>;
-  initAppDatabase(): void;
+  /** Loads the key-value store and the stored student's secrets into memory; gives both. */
+  initKeyValueStore(): Promise<StudentStores>;
+  /** Makes the app database; its file is opened by the first statement. */
+  initAppDatabase(): AppDatabase;
   ensureUiBinding(): void;
   initDownloader(): Promise<void>;
   initPushService(): Promise<void>;
@@ -36,6 +41,8 @@ export interface StartupPorts {
   isRootTrusted(): boolean;
   trustIsrgRootCertificate(pem: Uint8Array): void;
   handlerFactories(): HandlerFactories;
+  /** The services object the root is built with, over what start-up brought up. */
+  createServices(parts: ServiceParts): Services;
   startWithCrashReporter(
     root: () => ReactNode,
     release: CrashOptions,
@@ -46,10 +53,12 @@ export interface StartupPorts {
 }
 
 export const defaultStartupPorts: StartupPorts = {
-  initKeyValueStore: loadStoredValues,
-  initAppDatabase: () => {
-    initAppDatabase();
+  initKeyValueStore: async () => {
+    const stores = { keyValueStore: new AsyncKeyValueStore(), secretStore: createSecretStore() };
+    await loadStoredValues(stores);
+    return stores;
   },
+  initAppDatabase: () => createAppDatabase(),
   ensureUiBinding: () => {
     applyRightToLeft();
     configureReachability();
@@ -65,6 +74,7 @@ export const defaultStartupPorts: StartupPorts = {
     console: (options) => new ConsoleHandler(options),
     toast: () => new ToastHandler(toast),
   }),
+  createServices: (parts) => createServices(parts),
   startWithCrashReporter: (root, release, debug, profile) => {
     startWithCrashReporter(root, release, debug, profile);
   },
@@ -78,8 +88,8 @@ export function askNotificationPermission(ports: StartupPorts, denied: boolean):
 }
 
 export async function main(ports: StartupPorts = defaultStartupPorts): Promise<void> {
-  await ports.initKeyValueStore();
-  ports.initAppDatabase();
+  const stores = await ports.initKeyValueStore();
+  const database = ports.initAppDatabase();
   ports.ensureUiBinding();
   await ports.initDownloader();
   ports.initPushService().catch(reportUncaughtError);
@@ -91,7 +101,8 @@ export async function main(ports: StartupPorts = defaultStartupPorts): Promise<v
   if (!ports.isRootTrusted()) {
     ports.trustIsrgRootCertificate(new TextEncoder().encode(isrgRootX1Pem));
   }
-  const root = () => rootBuilder();
+  const services = ports.createServices({ ...stores, database });
+  const root = () => rootBuilder(services);
   const factories = ports.handlerFactories();
   const debug = buildDebugCrashOptions(factories);
   const release = buildReleaseCrashOptions(factories);

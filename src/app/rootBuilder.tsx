@@ -1,20 +1,20 @@
 import { observable } from 'mobx';
 import React from 'react';
 
-import { AppState } from '../core/AppState';
 import { SessionController } from '../controllers/session/SessionController';
-import { keyValueStore } from '../platform/keyValue/keyValueStore';
+import { AppState } from '../core/AppState';
 import { registry } from '../core/registry';
 import { AppRoot } from './AppRoot';
+import type { Services } from './services';
 
 /**
  * Creates the start state and the one `SessionController`; registering it runs the start
  * check, which settles onboarding or sign-in before the first frame.
  */
-export function rootBuilder() {
+export function rootBuilder(services: Services) {
   const startState = observable.box(AppState.loggedIn(), { deep: false });
-  registry.put(SessionController, new SessionController(keyValueStore, startState), {
+  registry.put(SessionController, new SessionController(services, startState), {
     permanent: true,
   });
-  return <AppRoot />;
+  return <AppRoot services={services} />;
 }

@@ -194,30 +194,16 @@ export class AppDatabase extends AccessObjects {
   }
 }
 
-let current: AppDatabase | undefined;
-
-/** The one `AppDatabase` of the process, set by `initAppDatabase` at start-up. */
-export function appDatabase(): AppDatabase {
-  if (!current) throw new Error('initAppDatabase has not run');
-  return current;
-}
-
 /**
- * Makes the app database over `openSqlDatabase` (or the given executor factory) and keeps it
- * as `appDatabase`. Synchronous: the file is opened by the first statement.
+ * Makes the app database over `openSqlDatabase` (or the given executor factory). Synchronous:
+ * the file is opened by the first statement.
  */
-export function initAppDatabase(makeExecutor: () => SqlExecutor = openSqlDatabase): AppDatabase {
-  current = new AppDatabase(makeExecutor());
-  return current;
-}
-
-/** Tests put their own database in place (or none). */
-export function setAppDatabase(database: AppDatabase | undefined): void {
-  current = database;
+export function createAppDatabase(makeExecutor: () => SqlExecutor = openSqlDatabase): AppDatabase {
+  return new AppDatabase(makeExecutor());
 }
 
 /** At logout: empties the tables of the student's data, one after another. */
-export async function clearCachedTables(database: AppDatabase = appDatabase()): Promise<void> {
+export async function clearCachedTables(database: AppDatabase): Promise<void> {
   await database.achievementsDao.deleteAllAchievements();
   await database.advertsDao.deleteAllAdverts();
   await database.lessonsDao.deleteAllLessons();

@@ -2,9 +2,8 @@ export {
   AppDatabase,
   type AppDatabaseOptions,
   type MigrationStrategy,
-  appDatabase,
   clearCachedTables,
-  initAppDatabase,
+  createAppDatabase,
 } from './appDatabase';
 export { AccessObjects } from './accessObjects';
 export * from './cacheWrites';

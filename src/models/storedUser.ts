@@ -1,13 +1,14 @@
 /**
  * The stored student. The record lives under "user_flag_key" in the key-value store without
  * its secrets; the password, token and wrapped storage credentials live in the secure store.
- * `readStoredUser` joins the two, so every reader sees the whole record.
+ * `readStoredUser` joins the two, so every reader sees the whole record. The app reads it
+ * through `CurrentStudent`, which keeps it in memory.
  */
 import { debugLog } from '../core/log';
 import { StorageKeys } from '../core/storageKeys';
 import { FormatException, TypeCastError } from '../core/errors';
-import { keyValueStore } from '../platform/keyValue/keyValueStore';
-import { secretStore } from '../platform/secureStore/secretStore';
+import type { KeyValueStore } from '../platform/keyValue/keyValueStore';
+import type { SecretStore } from '../platform/secureStore/types';
 import { jsonTypeName, asMap } from './json';
 import { User } from './User';
 
@@ -15,8 +16,14 @@ const secretKeys = ['password', 'token', 's3Credentials'] as const;
 /** Secure-store key of the stored student's secrets. */
 export const userSecretsKey = 'user_flag_key_secrets';
 
+/** The two stores the student is kept in. */
+export interface StudentStores {
+  readonly keyValueStore: KeyValueStore;
+  readonly secretStore: SecretStore;
+}
+
 /** The stored student, or undefined when none is stored; throws on a damaged record. */
-export function readStoredUser(): User | undefined {
+export function readStoredUser({ keyValueStore, secretStore }: StudentStores): User | undefined {
   const stored = keyValueStore.read(StorageKeys.user);
   if (stored === undefined || stored === null) return undefined;
   if (typeof stored !== 'string') throw new TypeCastError(jsonTypeName(stored), 'String');
@@ -46,7 +53,10 @@ function split(user: User): { record: string; secrets: string } {
  * Stores a signed-in student: the secrets first, then the login flag and the record in one
  * write. Memory is updated at once; the promise ends when both reached storage.
  */
-export async function storeSignedInUser(user: User): Promise<void> {
+export async function storeSignedInUser(
+  { keyValueStore, secretStore }: StudentStores,
+  user: User,
+): Promise<void> {
   const { record, secrets } = split(user);
   const secretWrite = secretStore.set(userSecretsKey, secrets);
   const recordWrite = keyValueStore.writeAll([
@@ -57,12 +67,18 @@ export async function storeSignedInUser(user: User): Promise<void> {
 }
 
 /** Removes the stored student and its secrets. */
-export async function removeStoredUser(): Promise<void> {
+export async function removeStoredUser({
+  keyValueStore,
+  secretStore,
+}: StudentStores): Promise<void> {
   await Promise.all([keyValueStore.remove(StorageKeys.user), secretStore.delete(userSecretsKey)]);
 }
 
 /** Loads the key-value container and the stored student's secrets into memory. */
-export async function loadStoredValues(): Promise<void> {
+export async function loadStoredValues({
+  keyValueStore,
+  secretStore,
+}: StudentStores): Promise<void> {
   await Promise.all([
     keyValueStore.load(),
     // Secrets that cannot be read count as none: start-up goes on with the student signed out.

@@ -1,18 +1,25 @@
 /**
  * Every request to the REST server goes through here. The client adds the bearer token of the
- * stored student on request, hands back the decoded answer body and turns the HTTP library's
+ * current student on request (read from the student it was handed, and never given out), hands back the decoded answer body and turns the HTTP library's
  * failures into `HttpClientError` kinds in this one place. Axios errors never leave this file:
  * they carry the request headers, bearer token included.
  */
 import { type AxiosInstance, type AxiosResponse, create, isAxiosError, isCancel } from 'axios';
 
 import { debugLog } from '../core/log';
-import { readStoredUser } from '../models/storedUser';
+import type { User } from '../models/User';
 import { FormatException, HttpClientError, NullValueError } from '../core/errors';
+
+/** Where the bearer token comes from: the signed-in student, read at every request. */
+export interface TokenHolder {
+  readonly user: Pick<User, 'token'> | undefined;
+}
 
 export interface ApiClientOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** The student whose token requests with a token send; without one they fail. */
+  student?: TokenHolder;
 }
 
 export interface RequestOptions {
@@ -89,8 +96,10 @@ function decode(response: AxiosResponse<string>): unknown {
 
 export class ApiClient {
   private readonly http: AxiosInstance;
+  private readonly student: TokenHolder | undefined;
 
   constructor(baseUrl: string, options: ApiClientOptions = {}) {
+    this.student = options.student;
     this.http = create({
       baseURL: baseUrl,
       // One time-out bounds connecting and waiting for the answer alike in every runtime.
@@ -103,7 +112,7 @@ export class ApiClient {
 
   private authorization(withToken: boolean): Record<string, string> | undefined {
     if (!withToken) return undefined;
-    const user = readStoredUser();
+    const user = this.student?.user;
     if (!user) throw new NullValueError('no student is stored');
     // A student stored without a token sends no header rather than "Bearer null".
     return user.token ? { authorization: `Bearer ${user.token}` } : {};

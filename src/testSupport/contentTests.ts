@@ -1,37 +1,36 @@
 /**
  * For the tests of the content screens and repositories: the stand-in server started once per
- * file, a fresh in-memory cache and registry per test, a signed-in demo student, and the
- * device taken offline on request.
+ * file; fresh services (stores, an in-memory cache) and an empty registry per test; the demo
+ * student signed in and the device taken offline on request.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactElement } from 'react';
+
+import { StandInServer } from '../../test-server/server';
 import { overrideSettings } from '../core/settings';
+import { registry } from '../core/registry';
 import { resetDialogsForTests } from '../core/views/dialogs';
 import { currentMessageBar, resetMessageBarsForTests } from '../core/views/messageBar';
 import type { AppDatabase } from '../database';
-import {
-  resetAppDatabase,
-  useTestAppDatabase as installTestAppDatabase,
-} from './database';
-import { removeStoredUser, storeSignedInUser } from '../models/storedUser';
-import { User } from '../models/User';
-import { ApiClient } from '../network/ApiClient';
-import { keyValueStore } from '../platform/keyValue/keyValueStore';
-import { NetworkInfo } from '../platform/connectivity/networkInfo';
-import { registry } from '../core/registry';
-import { StandInServer } from '../../test-server/server';
-import { watchQueueOwnerKey } from '../repositories/videos/watchQueue';
+import { openTestAppDatabase } from './database';
+import { renderWithServices, type Services, testServices } from './services';
 import { useScreen as setTestScreen } from './testScreen';
 
-export const demoStudent = { phoneNumber: '0911111111', password: 'student-pass' };
-export const guest = { phoneNumber: '0900000000', password: 'guest-pass' };
+export { demoStudent, guest, signIn } from './student';
 
 export interface ContentTestContext {
   server: StandInServer;
   db: AppDatabase;
+  services: Services;
+  /** Renders inside this test's services. */
+  render(ui: ReactElement): ReturnType<typeof renderWithServices>;
 }
 
 /** Registers the hooks; the returned object is filled before each test runs. */
 export function setUpContentTests(): ContentTestContext {
-  const context = {} as ContentTestContext;
+  const context = {
+    render: (ui: ReactElement) => renderWithServices(context.services, ui),
+  } as ContentTestContext;
   beforeAll(async () => {
     context.server = await StandInServer.start({ port: 0 });
     overrideSettings({ defaultServerBaseUrl: context.server.baseUrl });
@@ -39,9 +38,9 @@ export function setUpContentTests(): ContentTestContext {
   afterAll(() => context.server.stop());
   beforeEach(async () => {
     context.server.reset();
-    context.db = installTestAppDatabase();
-    await removeStoredUser();
-    await keyValueStore.remove(watchQueueOwnerKey);
+    await AsyncStorage.clear();
+    context.db = openTestAppDatabase();
+    context.services = testServices({ database: context.db });
     setTestScreen();
     // Animation frames stand still, so entrance and progress animations stay out of the way;
     // timers and all I/O run for real against the server.
@@ -53,25 +52,13 @@ export function setUpContentTests(): ContentTestContext {
     registry.reset();
     resetMessageBarsForTests();
     resetDialogsForTests();
-    resetAppDatabase();
   });
   return context;
 }
 
-/** Signs in through the server and stores the student, as the sign-in screen does. */
-export async function signIn(
-  server: StandInServer,
-  account: { phoneNumber: string; password: string } = demoStudent,
-): Promise<User> {
-  const client = new ApiClient(server.baseUrl);
-  const user = User.fromJson(await client.post(`${server.baseUrl}api/User/SignIn`, account));
-  await storeSignedInUser(user);
-  return user;
-}
-
-/** The reachability checker reports no internet from now on. */
-export function goOffline(): void {
-  jest.spyOn(NetworkInfo.prototype, 'isConnected').mockResolvedValue(false);
+/** The reachability checker of `t`'s services reports no internet from now on. */
+export function goOffline(t: { services: Services }): void {
+  jest.spyOn(t.services.networkInfo, 'isConnected').mockResolvedValue(false);
 }
 
 /** The text of the message bar on screen or queued first, if any. */

@@ -2,7 +2,7 @@
  * For tests and Node scripts: app databases over better-sqlite3 (a file path or in memory).
  * Never imported by the app itself.
  */
-import { AppDatabase, type AppDatabaseOptions, setAppDatabase } from '../database/appDatabase';
+import { AppDatabase, type AppDatabaseOptions } from '../database/appDatabase';
 import { BetterSqliteConnection, openBetterSqlite } from '../database/sql/betterSqliteConnection';
 import type { SqlConnection } from '../database/sql/sqlConnection';
 import { SqlExecutor, type SqlExecutorOptions } from '../database/sql/sqlExecutor';
@@ -24,21 +24,6 @@ export function openTestAppDatabase(
     return connection;
   }, options);
   return new AppDatabase(executor, options);
-}
-
-/** Puts a fresh in-memory (or file) database in place as `appDatabase` and gives it. */
-export function useTestAppDatabase(
-  path = ':memory:',
-  options: TestDatabaseOptions = {},
-): AppDatabase {
-  const database = openTestAppDatabase(path, options);
-  setAppDatabase(database);
-  return database;
-}
-
-/** Forgets `appDatabase`, as before `initAppDatabase`. */
-export function resetAppDatabase(): void {
-  setAppDatabase(undefined);
 }
 
 export { BetterSqliteConnection, openBetterSqlite };

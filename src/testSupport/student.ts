@@ -5,8 +5,13 @@
  */
 import { wrapCredentials } from '../../test-server/credentials';
 import { demoMediaCredentials } from '../../test-server/demo/students';
-import { storeSignedInUser } from '../models/storedUser';
+import type { StandInServer } from '../../test-server/server';
 import { User } from '../models/User';
+import { ApiClient } from '../network/ApiClient';
+import type { Services } from './services';
+
+export const demoStudent = { phoneNumber: '0911111111', password: 'student-pass' };
+export const guest = { phoneNumber: '0900000000', password: 'guest-pass' };
 
 /** Student 1 with a plain token; `changes` replace fields ("s3Credentials: undefined" drops them). */
 export function demoStudentRecord(changes: Record<string, unknown> = {}): User {
@@ -23,7 +28,21 @@ export function demoStudentRecord(changes: Record<string, unknown> = {}): User {
   });
 }
 
-/** Stores the demo student as signed in, with (or without) the media credentials. */
-export function storeDemoStudent(changes: Record<string, unknown> = {}): Promise<void> {
-  return storeSignedInUser(demoStudentRecord(changes));
+/** Signs the demo student in on the device, with (or without) the media credentials. */
+export function storeDemoStudent(
+  services: Services,
+  changes: Record<string, unknown> = {},
+): Promise<void> {
+  return services.currentStudent.signIn(demoStudentRecord(changes));
+}
+
+/** Signs in through the stand-in server and keeps the answer, as the sign-in screen does. */
+export async function signIn(
+  { server, services }: { server: StandInServer; services: Services },
+  account: { phoneNumber: string; password: string } = demoStudent,
+): Promise<User> {
+  const client = new ApiClient(server.baseUrl);
+  const user = User.fromJson(await client.post(`${server.baseUrl}api/User/SignIn`, account));
+  await services.currentStudent.signIn(user);
+  return user;
 }

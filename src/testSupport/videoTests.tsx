@@ -1,37 +1,41 @@
 /**
- * For the tests of the video and file screens: the stand-in server with its network clock, a
- * fresh cache and registry per test, a signed-in demo student with media credentials, and a
- * player surface that records the sources it was given and lets the test play events.
+ * For the tests of the video and file screens: the stand-in server with its network clock;
+ * fresh services (stores, an in-memory cache, downloads over real HTTP into a folder of the
+ * test) and an empty registry per test; the demo student with media credentials on request;
+ * and a player surface that records the sources it was given and lets the test play events.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useImperativeHandle } from 'react';
+import { type ReactElement, useEffect, useImperativeHandle } from 'react';
 
 import { StandInServer } from '../../test-server/server';
+import { DownloadMangerController } from '../controllers/downloads/DownloadMangerController';
+import { registry } from '../core/registry';
 import { resetDialogsForTests } from '../core/views/dialogs';
 import { resetMessageBarsForTests } from '../core/views/messageBar';
-import { useScreen as setTestScreen } from './testScreen';
 import { type AppDatabase, Video } from '../database';
-import { resetAppDatabase, useTestAppDatabase } from './database';
-import { removeStoredUser } from '../models/storedUser';
-import { AsyncKeyValueStore } from '../platform/keyValue/keyValueStore';
 import { nodeDownloadFileSystem } from '../platform/downloads/nodeDownloadFileSystem';
 import { NodeHttpTransfer } from '../platform/downloads/nodeHttpTransfer';
-import { registry } from '../core/registry';
 import { TransferDownloadService } from '../platform/downloads/transferDownloadService';
+import { AsyncKeyValueStore } from '../platform/keyValue/keyValueStore';
 import type { PlayerEvent, PlayerSource, VideoSurfaceProps } from '../platform/player/types';
 import { setVideoSurface } from '../platform/player/videoPlayer';
-import { DownloadMangerController } from '../controllers/downloads/DownloadMangerController';
+import { openTestAppDatabase } from './database';
+import { renderWithServices, type Services, testServices } from './services';
 import { startStandInWithClock } from './standIn';
 import { storeDemoStudent } from './student';
+import { useScreen as setTestScreen } from './testScreen';
 
 export interface VideoTestContext {
   server: StandInServer;
   db: AppDatabase;
   documents: string;
+  services: Services;
+  /** Renders inside this test's services. */
+  render(ui: ReactElement): ReturnType<typeof renderWithServices>;
 }
 
 /** What the fake player surface was given, newest last. */
@@ -63,7 +67,9 @@ function FakeSurface({ source, onEvent, handle }: VideoSurfaceProps) {
 }
 
 export function setUpVideoTests(): VideoTestContext {
-  const context = {} as VideoTestContext;
+  const context = {
+    render: (ui: ReactElement) => renderWithServices(context.services, ui),
+  } as VideoTestContext;
   let previousSurface: ReturnType<typeof setVideoSurface> | undefined;
   beforeAll(async () => {
     context.server = await startStandInWithClock();
@@ -75,10 +81,19 @@ export function setUpVideoTests(): VideoTestContext {
   });
   beforeEach(async () => {
     context.server.reset();
-    context.db = useTestAppDatabase();
-    context.documents = mkdtempSync(join(tmpdir(), 'video-screens-'));
     await AsyncStorage.clear();
-    await removeStoredUser();
+    context.db = openTestAppDatabase();
+    context.documents = mkdtempSync(join(tmpdir(), 'video-screens-'));
+    const keyValueStore = new AsyncKeyValueStore();
+    context.services = testServices({
+      keyValueStore,
+      database: context.db,
+      downloads: {
+        service: new TransferDownloadService(keyValueStore, new NodeHttpTransfer()),
+        files: nodeDownloadFileSystem(context.documents),
+        storagePermission: { request: async () => true },
+      },
+    });
     player.reset();
     setTestScreen();
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
@@ -89,15 +104,14 @@ export function setUpVideoTests(): VideoTestContext {
     registry.reset();
     resetMessageBarsForTests();
     resetDialogsForTests();
-    resetAppDatabase();
     rmSync(context.documents, { recursive: true, force: true });
   });
   return context;
 }
 
-/** Stores the demo student with (or without) the wrapped media credentials. */
-export function signInStudent(withCredentials = true): Promise<void> {
-  return storeDemoStudent(withCredentials ? {} : { s3Credentials: undefined });
+/** Signs the demo student in on the device, with (or without) the wrapped media credentials. */
+export function signInStudent(t: { services: Services }, withCredentials = true): Promise<void> {
+  return storeDemoStudent(t.services, withCredentials ? {} : { s3Credentials: undefined });
 }
 
 /** A row of the stand-in's first video (fileType 0) or file (fileType 1), with changes. */
@@ -127,15 +141,9 @@ export function demoRow(
   });
 }
 
-/** A download manager over the real transfer into the test's documents folder. */
+/** The download manager, over the real transfer into the test's documents folder. */
 export async function startDownloads(context: VideoTestContext): Promise<DownloadMangerController> {
-  const store = new AsyncKeyValueStore();
-  await store.load();
-  const controller = new DownloadMangerController({
-    service: new TransferDownloadService(store, new NodeHttpTransfer()),
-    files: nodeDownloadFileSystem(context.documents),
-    storagePermission: { request: async () => true },
-  });
+  const controller = new DownloadMangerController(context.services);
   // Registering loads the saved tasks; wait until they are in.
   registry.put(DownloadMangerController, controller, { permanent: true });
   await controller.ready;

@@ -1,34 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
 
 import { SessionController } from '../../controllers/session/SessionController';
 import { fetchRemoteConfig } from '../../network/remoteConfig';
-import { keyValueStore } from '../../platform/keyValue/keyValueStore';
 import { registry } from '../../core/registry';
 import { AppState } from '../../core/AppState';
 import { StartGate } from '../StartGate';
 import { StorageKeys } from '../../core/storageKeys';
+import { renderWithServices, type Services, testServices } from '../../testSupport/services';
 
 jest.mock('../../network/remoteConfig', () => ({
   ...jest.requireActual('../../network/remoteConfig'),
   fetchRemoteConfig: jest.fn(async () => {}),
 }));
 
+let services: Services;
+
 beforeEach(async () => {
   registry.reset();
   await AsyncStorage.clear();
-  await keyValueStore.load();
+  services = testServices();
   jest.mocked(fetchRemoteConfig).mockClear();
 });
 
 function startSession() {
   const state = observable.box(AppState.loggedIn(), { deep: false });
-  return registry.put(SessionController, new SessionController(keyValueStore, state), {
+  return registry.put(SessionController, new SessionController(services, state), {
     permanent: true,
   });
 }
+
+const render = (ui: React.ReactElement) => renderWithServices(services, ui);
 
 describe('start gate', () => {
   it('shows onboarding on a fresh install, before any request, and fetches the configuration once', () => {
@@ -50,7 +54,7 @@ describe('start gate', () => {
   });
 
   it('goes straight to sign-in when onboarding was done but nobody signed in', async () => {
-    await keyValueStore.write(StorageKeys.intro, true);
+    await services.keyValueStore.write(StorageKeys.intro, true);
     expect(String(startSession().state)).toBe('AppState.loggedOut()');
   });
 });

@@ -3,14 +3,21 @@ import type { ReactNode } from 'react';
 
 import { SessionController } from '../../controllers/session/SessionController';
 import { StorageKeys } from '../../core/storageKeys';
-import { readStoredUser, storeSignedInUser } from '../../models/storedUser';
+import type { AppDatabase } from '../../database';
+import { readStoredUser, storeSignedInUser, type StudentStores } from '../../models/storedUser';
 import { User } from '../../models/User';
-import { keyValueStore } from '../../platform/keyValue/keyValueStore';
+import { AsyncKeyValueStore } from '../../platform/keyValue/keyValueStore';
+import { createSecretStore } from '../../platform/secureStore/secretStore';
 import { registry } from '../../core/registry';
 import type { ReportHandler } from '../crashReporting/handlers';
 import { type StartupPorts, defaultStartupPorts, main } from '../main';
+import type { Services } from '../services';
 
-jest.mock('../../database', () => ({ initAppDatabase: jest.fn() }));
+jest.mock('../../database', () => ({ createAppDatabase: jest.fn() }));
+
+/** What the start-up steps bring up, as the fake ports give them. */
+const fakeStores = {} as StudentStores;
+const fakeDatabase = {} as AppDatabase;
 
 function fakePorts(overrides: Partial<StartupPorts> = {}) {
   const steps: string[] = [];
@@ -21,8 +28,12 @@ function fakePorts(overrides: Partial<StartupPorts> = {}) {
       steps.push('key-value store: start');
       await Promise.resolve();
       steps.push('key-value store: loaded');
+      return fakeStores;
     },
-    initAppDatabase: () => steps.push('database slot'),
+    initAppDatabase: () => {
+      steps.push('database slot');
+      return fakeDatabase;
+    },
     ensureUiBinding: () => steps.push('ui binding'),
     initDownloader: async () => {
       await Promise.resolve();
@@ -48,6 +59,7 @@ function fakePorts(overrides: Partial<StartupPorts> = {}) {
       expect(new TextDecoder().decode(pem)).toContain('BEGIN CERTIFICATE');
     },
     handlerFactories: () => ({ webhook: () => handler('webhook'), console: () => handler('console'), toast: () => handler('toast') }),
+    createServices: (parts) => parts as unknown as Services,
     startWithCrashReporter: (_root, release, debug, profile) => {
       steps.push(
         `collector: ${release.reportMode}/${release.handlers.map((h) => h.name)} ${debug.reportMode}/${debug.handlers.map((h) => h.name)} ${profile.reportMode}/${profile.handlerTimeoutMs}`,
@@ -106,8 +118,11 @@ describe('start-up with a failing secure store', () => {
   afterEach(() => registry.reset());
 
   it('counts a rejected read of the secrets as signed out and goes on to the root', async () => {
-    await keyValueStore.write(StorageKeys.intro, true);
+    // An earlier process left a signed-in student in both stores.
+    const earlier = { keyValueStore: new AsyncKeyValueStore(), secretStore: createSecretStore() };
+    await earlier.keyValueStore.write(StorageKeys.intro, true);
     await storeSignedInUser(
+      earlier,
       User.fromJson({
         id: 7,
         firstName: 'سارة',
@@ -120,18 +135,25 @@ describe('start-up with a failing secure store', () => {
     );
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore unavailable'));
     let root: (() => ReactNode) | undefined;
+    let stores: StudentStores | undefined;
+    let services: Services | undefined;
     const { ports, steps } = fakePorts({
-      initKeyValueStore: defaultStartupPorts.initKeyValueStore,
+      initKeyValueStore: async () => (stores = await defaultStartupPorts.initKeyValueStore()),
+      createServices: (parts) => (services = defaultStartupPorts.createServices(parts)),
       startWithCrashReporter: (view) => {
         root = view;
       },
     });
     await main(ports);
     expect(steps).toContain('downloader ready');
+    // The root's services are those start-up brought up.
+    expect(services!.keyValueStore).toBe(stores!.keyValueStore);
+    expect(services!.database).toBe(fakeDatabase);
     root!();
     expect(String(registry.find(SessionController).state)).toBe('AppState.loggedOut()');
-    expect(readStoredUser()).toBeUndefined();
-    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
+    expect(readStoredUser(stores!)).toBeUndefined();
+    expect(services!.currentStudent.user).toBeUndefined();
+    expect(stores!.keyValueStore.read(StorageKeys.login)).toBe(false);
   });
 });
 

@@ -7,7 +7,6 @@ import { SessionController } from '../../controllers/session/SessionController';
 import { AppState } from '../../core/AppState';
 import { resetScreenMetricsForTests } from '../../core/sizes';
 import { StorageKeys } from '../../core/storageKeys';
-import { keyValueStore } from '../../platform/keyValue/keyValueStore';
 import { registry } from '../../core/registry';
 import { setUpContentTests, signIn } from '../../testSupport/contentTests';
 import { AppRoot } from '../AppRoot';
@@ -38,10 +37,10 @@ function drawnSizes(): string[] {
 async function showSubjectsTab() {
   registry.put(
     SessionController,
-    new SessionController(keyValueStore, observable.box(AppState.loggedIn(), { deep: false }), {}),
+    new SessionController(t.services, observable.box(AppState.loggedIn(), { deep: false })),
     { permanent: true },
   );
-  render(<AppRoot />);
+  render(<AppRoot services={t.services} />);
   fireEvent.press(await screen.findByRole('tab', { name: 'المواد' }));
   await screen.findByText('الفيزياء');
 }
@@ -55,8 +54,8 @@ async function showUnits() {
 
 describe('a rotation', () => {
   beforeEach(async () => {
-    await signIn(t.server);
-    await keyValueStore.write(StorageKeys.intro, true);
+    await signIn(t);
+    await t.services.keyValueStore.write(StorageKeys.intro, true);
     resetScreenMetricsForTests();
     turnTo(400, 800);
   });

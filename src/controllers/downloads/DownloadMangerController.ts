@@ -7,9 +7,7 @@
 import { debugLog, runUnawaited } from '../../core/log';
 import { errorMessageBar, showMessageBar, successMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
-import { appDatabase, type Video } from '../../database';
-import { MediaHeadersService } from '../../network/mediaSigning/MediaHeadersService';
-import { defaultDownloadService, deviceFileSystem } from '../../platform/downloads/downloadService';
+import type { Video } from '../../database';
 import type {
   DownloadFileSystem,
   DownloadService,
@@ -17,10 +15,8 @@ import type {
   ResumeOptions,
 } from '../../platform/downloads/types';
 import { ReceivePort, portRegistry } from '../../platform/downloads/portRegistry';
-import {
-  type StoragePermission,
-  storagePermission,
-} from '../../platform/permissions/storagePermission';
+import type { StoragePermission } from '../../platform/permissions/storagePermission';
+import type { Services } from '../../repositories/services';
 import { downloadCallback, downloaderPortName } from './downloadCallback';
 import { DownloadItem } from './DownloadItem';
 import type { DownloadListener } from './DownloadListener';
@@ -46,26 +42,6 @@ const enqueueOptions: EnqueueOptions = {
 };
 
 const resumeOptions: ResumeOptions = { requiresStorageNotLow: true, timeoutMs };
-
-export interface DownloadMangerDependencies {
-  service?: DownloadService;
-  files?: DownloadFileSystem;
-  /** The `videos` row whose file name is exactly the given one. */
-  findVideoByFileName?: (fileName: string) => Promise<Video | undefined>;
-  /** The signed headers of a media address; absent when it cannot be signed. */
-  mediaHeaders?: (url: string) => Promise<Record<string, string> | undefined>;
-  storagePermission?: StoragePermission;
-  now?: () => Date;
-}
-
-async function signedMediaHeaders(url: string): Promise<Record<string, string> | undefined> {
-  try {
-    const result = await new MediaHeadersService().signedHeaders(url);
-    return result.kind === 'success' ? result.data : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The text before the last ".", or the whole name when it has none. */
 function stemOf(fileName: string): string {
@@ -101,22 +77,16 @@ export class DownloadMangerController extends StatusController<readonly Download
   private loading: Promise<void> | undefined;
   /** Port messages that came before the tasks were listed, handled once they are. */
   private earlyMessages: unknown[] | undefined = [];
-  private readonly findVideoByFileName: (fileName: string) => Promise<Video | undefined>;
-  private readonly mediaHeadersOf: (url: string) => Promise<Record<string, string> | undefined>;
   private readonly permission: StoragePermission;
-  private readonly now: () => Date;
 
-  constructor(dependencies: DownloadMangerDependencies = {}) {
+  constructor(
+    private readonly services: Pick<Services, 'downloads' | 'database' | 'mediaHeaders' | 'clock'>,
+  ) {
     super();
-    this.service = dependencies.service ?? defaultDownloadService();
-    this.files = dependencies.files ?? deviceFileSystem;
+    this.service = services.downloads.service;
+    this.files = services.downloads.files;
+    this.permission = services.downloads.storagePermission;
     this.paths = new DownloadPaths(this.files);
-    this.findVideoByFileName =
-      dependencies.findVideoByFileName ??
-      ((fileName) => appDatabase().videosDao.getVideoByFileName(fileName));
-    this.mediaHeadersOf = dependencies.mediaHeaders ?? signedMediaHeaders;
-    this.permission = dependencies.storagePermission ?? storagePermission;
-    this.now = dependencies.now ?? (() => new Date());
   }
 
   onInit(): void {
@@ -172,7 +142,8 @@ export class DownloadMangerController extends StatusController<readonly Download
     for (const record of records ?? []) {
       let video: Video | undefined;
       try {
-        video = await this.findVideoByFileName(stemOf(record.file_name));
+        // The `videos` row whose file name is exactly the task's.
+        video = await this.services.database.videosDao.getVideoByFileName(stemOf(record.file_name));
       } catch (error) {
         debugLog('download without a single video row', String(error));
       }
@@ -245,7 +216,7 @@ export class DownloadMangerController extends StatusController<readonly Download
       status: 'undefined',
       video,
       savedDir: this.folderFor(isFile),
-      createdAt: this.now(),
+      createdAt: this.services.clock.now(),
     });
   }
 
@@ -261,7 +232,7 @@ export class DownloadMangerController extends StatusController<readonly Download
     }
     // Earlier tasks of the same file (a failed try, one left by an earlier start) give way.
     for (const record of existing) await this.removeServiceTask(record.task_id, true);
-    const headers = (await this.mediaHeadersOf(item.url)) ?? {};
+    const headers = (await this.mediaHeaders(item.url)) ?? {};
     const taskId = await this.service.enqueue(
       item.url,
       item.savedDir,
@@ -274,7 +245,7 @@ export class DownloadMangerController extends StatusController<readonly Download
       showMessageBar(errorMessageBar(downloadMessages.failed));
       return;
     }
-    item.update({ taskId, createdAt: this.now(), status: 'running' });
+    item.update({ taskId, createdAt: this.services.clock.now(), status: 'running' });
     if (!this.tasks.includes(item)) this.tasks.push(item);
     if (showMessage) showMessageBar(successMessageBar(downloadMessages.added));
   }
@@ -356,8 +327,9 @@ export class DownloadMangerController extends StatusController<readonly Download
     await this.removeTask(taskId);
   }
 
+  /** The signed headers of a media address; undefined when it cannot be signed. */
   mediaHeaders(url: string): Promise<Record<string, string> | undefined> {
-    return this.mediaHeadersOf(url);
+    return this.services.mediaHeaders(url);
   }
 
   /** Empty when the documents folder cannot be read; a start then reports the failure. */
@@ -376,7 +348,7 @@ export class DownloadMangerController extends StatusController<readonly Download
     await this.ready;
     const oldTaskId = String(item.taskId);
     // The signature the task was started with may have expired: a new one goes along.
-    const headers = (await this.mediaHeadersOf(item.url)) ?? {};
+    const headers = (await this.mediaHeaders(item.url)) ?? {};
     const newTaskId = await ask(oldTaskId, headers);
     if (newTaskId === undefined) {
       await this.onResumeFailed(oldTaskId);
@@ -387,7 +359,7 @@ export class DownloadMangerController extends StatusController<readonly Download
 
   /** A task left running by an earlier process, started again; failed when the service refuses. */
   private async startInterruptedAgain(item: DownloadItem): Promise<void> {
-    const headers = (await this.mediaHeadersOf(item.url)) ?? {};
+    const headers = (await this.mediaHeaders(item.url)) ?? {};
     const taskId = await this.service.retry(String(item.taskId), headers, resumeOptions);
     item.update(taskId === undefined ? { status: 'failed' } : { taskId, status: 'running' });
   }

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { debugLog, runUnawaited } from '../../core/log';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
+import type { Services } from '../../repositories/services';
 import { type LessonContents, VideosRepository } from '../../repositories/videos/VideosRepository';
 import { cachedDataOf } from '../cachedResult';
 
@@ -14,10 +15,11 @@ export class LessonContentsController extends StatusController<LessonContents> {
   tabSwitching = false;
   private repository: VideosRepository | undefined;
   private switchTimer: ReturnType<typeof setTimeout> | undefined;
+  private leaveWatches: (() => void) | undefined;
 
   constructor(
+    private readonly services: Services,
     readonly lessonId: number,
-    private readonly makeRepository: () => VideosRepository = () => new VideosRepository(),
   ) {
     super();
     makeObservable<LessonContentsController, 'endSwitch'>(this, {
@@ -29,13 +31,17 @@ export class LessonContentsController extends StatusController<LessonContents> {
   }
 
   onInit(): void {
-    this.repository = this.makeRepository();
+    this.repository = new VideosRepository(this.services);
+    // A watch stamps its video and unlocks the next one: the contents are read again.
+    this.leaveWatches = this.services.watchRecorded.subscribe(() =>
+      runUnawaited('refresh lesson contents', () => this.fetchLessonContents()),
+    );
     runUnawaited('fetchLessonContents', this.fetchLessonContents());
   }
 
   async fetchLessonContents(): Promise<void> {
     this.change(this.value, ViewStatus.loading());
-    this.repository ??= this.makeRepository();
+    this.repository ??= new VideosRepository(this.services);
     const result = await this.repository.getLessonContents(this.lessonId);
     // When the device's copy could not be read or written, the message shows over what was
     // shown before (or the empty view with its retry).
@@ -54,6 +60,7 @@ export class LessonContentsController extends StatusController<LessonContents> {
   }
 
   onClose(): void {
+    this.leaveWatches?.();
     if (this.switchTimer !== undefined) clearTimeout(this.switchTimer);
   }
 

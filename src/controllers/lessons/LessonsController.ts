@@ -5,6 +5,7 @@ import { runUnawaited } from '../../core/log';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Lesson } from '../../database';
 import { LessonsRepository } from '../../repositories/lessons/LessonsRepository';
+import type { Services } from '../../repositories/services';
 import { cachedDataOf, searchedRowsOf } from '../cachedResult';
 import { LatestOnly } from '../../core/latestOnly';
 import { removeSpaces, trimText } from '../../core/searchText';
@@ -16,18 +17,27 @@ export class LessonsController extends StatusController<Lesson[]> {
   allLessons: Lesson[] = [];
   private repository: LessonsRepository | undefined;
   private readonly searches = new LatestOnly();
+  private leaveWatches: (() => void) | undefined;
 
   constructor(
+    private readonly services: Services,
     readonly unitId: number,
-    private readonly makeRepository: () => LessonsRepository = () => new LessonsRepository(),
   ) {
     super();
     makeObservable<LessonsController, 'show'>(this, { allLessons: observable.ref, show: action });
   }
 
   onInit(): void {
-    this.repository = this.makeRepository();
+    this.repository = new LessonsRepository(this.services);
+    // A watch can mark a lesson watched: the list is read again from the table.
+    this.leaveWatches = this.services.watchRecorded.subscribe(() =>
+      runUnawaited('refresh lessons', () => this.fetchLessons({ fromCache: true })),
+    );
     runUnawaited('fetchLessons', this.fetchLessons());
+  }
+
+  onClose(): void {
+    this.leaveWatches?.();
   }
 
   async fetchLessons({ fromCache = false }: { fromCache?: boolean } = {}): Promise<void> {
@@ -64,7 +74,7 @@ export class LessonsController extends StatusController<Lesson[]> {
   }
 
   private repo(): LessonsRepository {
-    this.repository ??= this.makeRepository();
+    this.repository ??= new LessonsRepository(this.services);
     return this.repository;
   }
 }

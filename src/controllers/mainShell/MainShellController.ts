@@ -7,20 +7,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { runUnawaited } from '../../core/log';
-import {
-  type ConnectivityWatcher,
-  netInfoConnectivity,
-} from '../../platform/connectivity/connectivity';
+import type { Services } from '../../repositories/services';
 import { PageController } from './PageController';
 
 export const pageMoveMs = 200;
 export const changesPerBlockedCheck = 5;
-
-export interface MainShellPorts {
-  connectivity?: ConnectivityWatcher;
-  /** The session's blocked-account check with logout when blocked. */
-  checkBlocked: () => Promise<unknown>;
-}
 
 export class MainShellController {
   /** The internet-reachability checker last reported "connected". */
@@ -33,12 +24,12 @@ export class MainShellController {
   private lastTab = -1;
   private changeCounter = 0;
   private subscriptions: (() => void)[] = [];
-  private readonly connectivity: ConnectivityWatcher;
-  private readonly checkBlocked: () => Promise<unknown>;
 
-  constructor(ports: MainShellPorts) {
-    this.connectivity = ports.connectivity ?? netInfoConnectivity;
-    this.checkBlocked = ports.checkBlocked;
+  /** `checkBlocked` is the session's blocked-account check with logout when blocked. */
+  constructor(
+    private readonly services: Pick<Services, 'connectivity'>,
+    private readonly checkBlocked: () => Promise<unknown>,
+  ) {
     makeObservable<MainShellController, 'setConnectivity'>(this, {
       hasInternet: observable,
       networkConnected: observable,
@@ -61,10 +52,10 @@ export class MainShellController {
 
   listenConnectivity(): void {
     this.subscriptions.push(
-      this.connectivity.onReachabilityChange((connected) =>
+      this.services.connectivity.onReachabilityChange((connected) =>
         this.setConnectivity('hasInternet', connected),
       ),
-      this.connectivity.onNetworkKindsChange((kinds) =>
+      this.services.connectivity.onNetworkKindsChange((kinds) =>
         this.setConnectivity(
           'networkConnected',
           kinds.includes('mobile') || kinds.includes('wifi'),

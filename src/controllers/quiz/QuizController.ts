@@ -9,11 +9,11 @@ import { goBack } from '../../core/views/navigation';
 import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
-import { QuestionBankRepository } from '../../repositories/quiz/QuestionBankRepository';
 import type { QuizQuestionModel } from '../../models/QuizQuestionModel';
+import { QuestionBankRepository } from '../../repositories/quiz/QuestionBankRepository';
+import type { Services } from '../../repositories/services';
 import { VideosRepository } from '../../repositories/videos/VideosRepository';
 import { cachedDataOf } from '../cachedResult';
-import { refreshWatchViews } from '../video/refreshWatchViews';
 
 export const notAllAnsweredText = 'لم تقم بالإجابة على جميع الاسئلة';
 export const passRatio = 0.75;
@@ -30,14 +30,12 @@ export interface QuizResultSummary {
   readonly passed: boolean;
 }
 
-export interface QuizControllerDependencies {
-  repository?: QuestionBankRepository;
-  videosRepository?: VideosRepository;
+/** What the quiz screen does for its controller. */
+export interface QuizViewHooks {
   /** Opens the result dialog. */
   showResult?: (summary: QuizResultSummary) => void;
   /** Leaves the quiz screen. */
   leave?: () => void;
-  answersShownDelayMs?: number;
 }
 
 export class QuizController extends StatusController<QuizQuestionModel[]> {
@@ -52,22 +50,21 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
   private readonly videosRepository: VideosRepository;
   private readonly showResult: (summary: QuizResultSummary) => void;
   private readonly leave: () => void;
-  private readonly revealDelayMs: number;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
+    private readonly services: Services,
     readonly video: Video,
-    dependencies: QuizControllerDependencies = {},
+    hooks: QuizViewHooks = {},
   ) {
     super();
-    this.repository = dependencies.repository ?? new QuestionBankRepository();
-    this.videosRepository = dependencies.videosRepository ?? new VideosRepository();
+    this.repository = new QuestionBankRepository(services);
+    this.videosRepository = new VideosRepository(services);
     this.showResult =
-      dependencies.showResult ??
+      hooks.showResult ??
       ((summary) =>
         debugLog('quiz result', { ...summary, wrongModels: summary.wrongModels.length }));
-    this.leave = dependencies.leave ?? goBack;
-    this.revealDelayMs = dependencies.answersShownDelayMs ?? answersShownDelayMs;
+    this.leave = hooks.leave ?? goBack;
     makeObservable<QuizController, 'showQuestions' | 'revealAnswers' | 'clearAttempt'>(this, {
       questions: observable.ref,
       rightAnswers: observable.ref,
@@ -138,7 +135,7 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
     this.revealTimer = setTimeout(() => {
       this.revealTimer = undefined;
       this.revealAnswers();
-    }, this.revealDelayMs);
+    }, answersShownDelayMs);
     this.result = this.rightAnswers.size / this.questions.length >= passRatio;
     this.showQuizResult();
     if (this.result && this.video.dateWatched === null) {
@@ -171,7 +168,7 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
     } catch (error) {
       debugLog('markVideoWatched failed:', error);
     }
-    refreshWatchViews({ subjects: true });
+    this.services.watchRecorded.emit({ video: this.video, source: 'quiz' });
   }
 
   private answer(index: number, text: string): QuizQuestionModel {

@@ -12,11 +12,10 @@ import { StorageKeys } from '../../core/storageKeys';
 import { showConfirmDialog } from '../../core/views/ConfirmDialog';
 import { navigationRef } from '../../core/views/navigation';
 import { colors, withOpacity } from '../../core/theme/colors';
-import { appDatabase, clearCachedTables } from '../../database';
-import { removeStoredUser } from '../../models/storedUser';
-import type { KeyValueStore } from '../../platform/keyValue/keyValueStore';
+import { clearCachedTables } from '../../database';
 import { type ControllerType, registry } from '../../core/registry';
 import { RepoResult } from '../../network/results';
+import type { Services } from '../../repositories/services';
 import { SessionRepository } from '../../repositories/session/SessionRepository';
 import { DownloadMangerController } from '../downloads/DownloadMangerController';
 import { MainShellController } from '../mainShell/MainShellController';
@@ -31,24 +30,11 @@ export const expiredSessionText = ' انتهت صلاحية الجلسة!';
  */
 export const userControllerTypes: ControllerType<unknown>[] = [MainShellController];
 
-export interface SessionPorts {
-  /** Builds the repository of one check. */
-  repository?: () => SessionRepository;
-  /** Starts push messaging (device token and topic); nothing to do until that service exists. */
-  setupPushMessaging?: () => Promise<void>;
-}
-
 export class SessionController {
-  private readonly makeRepository: () => SessionRepository;
-  private readonly setupPushMessaging: () => Promise<void>;
-
   constructor(
-    readonly store: KeyValueStore,
+    private readonly services: Services,
     private readonly startState: IObservableValue<AppState>,
-    ports: SessionPorts = {},
   ) {
-    this.makeRepository = ports.repository ?? (() => new SessionRepository());
-    this.setupPushMessaging = ports.setupPushMessaging ?? (async () => undefined);
     makeObservable(this, { setState: action });
   }
 
@@ -61,18 +47,30 @@ export class SessionController {
     if (!this.startState.get().equals(next)) this.startState.set(next);
   }
 
+  /** The login flag is set: the sign button of the More tab logs out rather than signs in. */
+  get signedIn(): boolean {
+    return this.services.keyValueStore.read(StorageKeys.login) === true;
+  }
+
+  /** The end of the introduction: it is not shown again, and the sign-in screen follows. */
+  finishIntro(): void {
+    runUnawaited('intro flag write', this.services.keyValueStore.write(StorageKeys.intro, true));
+    this.setState(AppState.loggedOut());
+  }
+
   onInit(): void {
-    runUnawaited('push messaging setup', this.setupPushMessaging);
+    runUnawaited('push messaging setup', () => this.setupPushMessaging());
     // Called directly: its first two steps run synchronously, before the first frame.
     this.checkSession().catch(reportUncaughtError);
   }
 
   async checkSession(): Promise<void> {
-    if (!this.store.has(StorageKeys.intro)) {
+    const store = this.services.keyValueStore;
+    if (!store.has(StorageKeys.intro)) {
       this.setState(AppState.intro());
       return;
     }
-    if (this.store.read(StorageKeys.login) !== true) {
+    if (store.read(StorageKeys.login) !== true) {
       this.setState(AppState.loggedOut());
       return;
     }
@@ -89,7 +87,7 @@ export class SessionController {
   async checkBlocked({
     logoutIfBlocked = false,
   }: { logoutIfBlocked?: boolean } = {}): Promise<boolean> {
-    const result = await this.makeRepository().isUserBlocked();
+    const result = await new SessionRepository(this.services).isUserBlocked();
     const blocked = RepoResult.whenOrElse(
       result,
       { success: (value) => value === true },
@@ -109,7 +107,7 @@ export class SessionController {
 
   /** False only when the server said the token's security stamp is no longer valid. */
   async checkSecurityStamp(): Promise<boolean> {
-    const result = await this.makeRepository().checkSecurityStamp();
+    const result = await new SessionRepository(this.services).checkSecurityStamp();
     return RepoResult.whenOrElse(result, { success: (value) => value !== false }, () => true);
   }
 
@@ -124,12 +122,16 @@ export class SessionController {
       navigationRef.dispatch(StackActions.popToTop());
     }
     this.deleteUserControllers();
-    runUnawaited('login flag write', this.store.write(StorageKeys.login, false));
-    runUnawaited('stored student removal', removeStoredUser());
-    const database = appDatabase();
+    runUnawaited('sign-out', this.services.currentStudent.signOut());
+    const database = this.services.database;
     await clearCachedTables(database);
     // The questions to the teacher and their answers belong to this student alone.
     await database.questionsDao.deleteAllQuestions();
+  }
+
+  /** Starts push messaging (device token and topic); nothing to do until that service exists. */
+  private async setupPushMessaging(): Promise<void> {
+    // Push messaging joins here when its service is built.
   }
 
   deleteUserControllers(): void {

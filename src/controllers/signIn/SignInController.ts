@@ -4,19 +4,17 @@
  */
 import { settings } from '../../core/settings';
 import { debugLog, runUnawaited } from '../../core/log';
-import { StorageKeys } from '../../core/storageKeys';
 import { colors } from '../../core/theme/colors';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import { FocusNode, TextFieldController } from '../../core/views/fieldControllers';
 import { FormController } from '../../core/views/Form';
 import { showTitledMessageBar } from '../../core/views/titledMessageBar';
 import { DateTime } from '../../models/DateTime';
-import { removeStoredUser, storeSignedInUser } from '../../models/storedUser';
 import { User } from '../../models/User';
 import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { ApiResult } from '../../network/results';
-import { keyValueStore } from '../../platform/keyValue/keyValueStore';
 import { registry } from '../../core/registry';
+import type { Services } from '../../repositories/services';
 import { UserApi } from '../../repositories/user/UserApi';
 import type { SessionController } from '../session/SessionController';
 
@@ -37,8 +35,8 @@ export class SignInController extends StatusController<void> {
   readonly form = new FormController();
 
   constructor(
+    private readonly services: Services,
     readonly session: SessionController,
-    private readonly makeApi: () => UserApi = () => new UserApi(),
   ) {
     super();
   }
@@ -58,7 +56,9 @@ export class SignInController extends StatusController<void> {
     this.change(undefined, ViewStatus.loading());
     let result: ApiResult<User>;
     try {
-      result = await this.makeApi().signIn(this.phone.text, this.password.text);
+      // A client on the server address in force at this sign-in.
+      const api = new UserApi(this.services.apiClient());
+      result = await api.signIn(this.phone.text, this.password.text);
     } catch (error) {
       debugLog('sign-in request failed:', error);
       showTitledMessageBar('مرحبا', 'حدث خطأ ما ', barMargin, 'bottom');
@@ -74,14 +74,11 @@ export class SignInController extends StatusController<void> {
   private async signedIn(returned: User): Promise<void> {
     try {
       // The account is stored before anything tells the student it is signed in.
-      await storeSignedInUser(studentToStore(returned));
+      await this.services.currentStudent.signIn(studentToStore(returned));
     } catch (error) {
       debugLog('storing the signed-in student failed:', error);
       // Nothing half-stored may read as a sign-in at the next start.
-      runUnawaited('sign-in rollback', async () => {
-        await keyValueStore.write(StorageKeys.login, false);
-        await removeStoredUser();
-      });
+      runUnawaited('sign-in rollback', () => this.services.currentStudent.signOut());
       showTitledMessageBar('فشل ', 'حدث خطأ ما ', barMargin, 'bottom', failureBarColor);
       this.change(undefined, ViewStatus.success());
       return;

@@ -5,7 +5,7 @@ import { runUnawaited } from '../../core/log';
 import { TextFieldController } from '../../core/views/fieldControllers';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Subject } from '../../database';
-import { readStoredUser } from '../../models/storedUser';
+import type { Services } from '../../repositories/services';
 import { SubjectsRepository } from '../../repositories/subjects/SubjectsRepository';
 import { cachedDataOf, searchedRowsOf } from '../cachedResult';
 import { LatestOnly } from '../../core/latestOnly';
@@ -20,10 +20,9 @@ export class SubjectsController extends StatusController<Subject[]> {
   readonly searchController = new TextFieldController();
   private repository: SubjectsRepository | undefined;
   private readonly searches = new LatestOnly();
+  private leaveWatches: (() => void) | undefined;
 
-  constructor(
-    private readonly makeRepository: () => SubjectsRepository = () => new SubjectsRepository(),
-  ) {
+  constructor(private readonly services: Services) {
     super();
     makeObservable<SubjectsController, 'showFetched'>(this, {
       hasSubjects: observable,
@@ -32,13 +31,21 @@ export class SubjectsController extends StatusController<Subject[]> {
   }
 
   onInit(): void {
-    this.repository = this.makeRepository();
+    this.repository = new SubjectsRepository(this.services);
+    // A passed quiz changes the subjects' progress on the server.
+    this.leaveWatches = this.services.watchRecorded.subscribe(({ source }) => {
+      if (source === 'quiz') runUnawaited('refresh subjects', () => this.fetchSubjects());
+    });
     runUnawaited('fetchSubjects', this.fetchSubjects());
+  }
+
+  onClose(): void {
+    this.leaveWatches?.();
   }
 
   async fetchSubjects(): Promise<void> {
     this.change(this.value, ViewStatus.loading());
-    const id = readStoredUser()?.id;
+    const id = this.services.currentStudent.user?.id;
     const result = await this.repo().getSubjects(id === 0 ? undefined : id);
     const list = cachedDataOf(result, []);
     this.showFetched(list);
@@ -69,7 +76,7 @@ export class SubjectsController extends StatusController<Subject[]> {
   }
 
   private repo(): SubjectsRepository {
-    this.repository ??= this.makeRepository();
+    this.repository ??= new SubjectsRepository(this.services);
     return this.repository;
   }
 }

@@ -3,8 +3,8 @@ import { runUnawaited } from '../../core/log';
 import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Unit, Unsubscribe } from '../../database';
-import { readStoredUser } from '../../models/storedUser';
 import { RepoResult } from '../../network/results';
+import type { Services } from '../../repositories/services';
 import {
   ExamUnitsRepository,
   type UnitsSource,
@@ -14,40 +14,28 @@ import {
 import { serverErrorText } from '../cachedResult';
 import { mainShellNetworkConnected } from './networkConnected';
 
-export interface UnitsControllerOptions {
-  makeRepository?: (examSession: boolean) => UnitsSource;
-  /** Whether the device reports a mobile or Wi-Fi network. */
-  networkConnected?: () => boolean;
-}
-
 export class UnitsController extends StatusController<Unit[]> {
   readonly studentId: number;
   private repository: UnitsSource | undefined;
   private subscription: Unsubscribe | undefined;
-  private readonly makeRepository: (examSession: boolean) => UnitsSource;
-  private readonly networkConnected: () => boolean;
 
   constructor(
+    private readonly services: Services,
     readonly subjectId: number,
     readonly examSession: boolean,
-    options: UnitsControllerOptions = {},
   ) {
     super();
-    this.studentId = readStoredUser()?.id ?? 0;
-    this.makeRepository =
-      options.makeRepository ??
-      ((exam) => (exam ? new ExamUnitsRepository() : new UnitsRepository()));
-    this.networkConnected = options.networkConnected ?? mainShellNetworkConnected;
+    this.studentId = services.currentStudent.user?.id ?? 0;
   }
 
   onInit(): void {
-    this.repository = this.makeRepository(this.examSession);
+    this.repository = this.makeRepository();
     runUnawaited('fetchUnits', this.fetchUnits());
   }
 
   async fetchUnits(): Promise<void> {
     this.change(this.value, ViewStatus.loading());
-    this.repository ??= this.makeRepository(this.examSession);
+    this.repository ??= this.makeRepository();
     const result = await this.repository.fetchUnits(this.studentId, this.subjectId);
     RepoResult.when(result, {
       success: (stream) => this.listen(stream),
@@ -61,7 +49,7 @@ export class UnitsController extends StatusController<Unit[]> {
 
   onUnitsData(list: Unit[]): void {
     if (list.length > 0) this.change(list, ViewStatus.success());
-    else if (this.networkConnected()) this.change(list, ViewStatus.success());
+    else if (mainShellNetworkConnected()) this.change(list, ViewStatus.success());
     else this.change(this.value, ViewStatus.empty());
   }
 
@@ -77,6 +65,12 @@ export class UnitsController extends StatusController<Unit[]> {
   onClose(): void {
     this.subscription?.();
     this.subscription = undefined;
+  }
+
+  private makeRepository(): UnitsSource {
+    return this.examSession
+      ? new ExamUnitsRepository(this.services)
+      : new UnitsRepository(this.services);
   }
 
   /** Keeps only the newest subscription; the one it replaces is cancelled. */

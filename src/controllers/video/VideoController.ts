@@ -10,17 +10,17 @@ import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
 import { registry } from '../../core/registry';
+import type { Services } from '../../repositories/services';
 import { VideosRepository } from '../../repositories/videos/VideosRepository';
 import type { DownloadItem } from '../downloads/DownloadItem';
 import { DownloadMangerController } from '../downloads/DownloadMangerController';
-import { showQuizOfferDialog } from './quizOfferDialog';
 
 export const quizOfferDelayMs = 500;
 
-export interface VideoControllerDependencies {
-  repository?: VideosRepository;
-  downloads?: DownloadMangerController;
-  showQuizOffer?: () => void;
+/** What the video screen does for its controller. */
+export interface VideoViewHooks {
+  /** Offers the quiz of a video with a question bank that was played to its end. */
+  showQuizOffer: () => void;
 }
 
 export class VideoController extends StatusController<Video> {
@@ -39,20 +39,21 @@ export class VideoController extends StatusController<Video> {
   private readonly repository: VideosRepository;
   private readonly showQuizOffer: () => void;
   private quizOfferTimer: ReturnType<typeof setTimeout> | undefined;
+  private leaveWatches: (() => void) | undefined;
 
   constructor(
+    readonly services: Services,
     private readonly routeVideo: Video,
-    dependencies: VideoControllerDependencies = {},
+    hooks: VideoViewHooks,
   ) {
     super();
     this.video = routeVideo;
-    this.downloads =
-      dependencies.downloads ??
-      (registry.isRegistered(DownloadMangerController)
-        ? registry.find(DownloadMangerController)
-        : undefined);
-    this.repository = dependencies.repository ?? new VideosRepository();
-    this.showQuizOffer = dependencies.showQuizOffer ?? showQuizOfferDialog;
+    // The signed-in student's download manager, registered by the main shell.
+    this.downloads = registry.isRegistered(DownloadMangerController)
+      ? registry.find(DownloadMangerController)
+      : undefined;
+    this.repository = new VideosRepository(services);
+    this.showQuizOffer = hooks.showQuizOffer;
     makeObservable<VideoController, 'setPlayState' | 'finishInitializing'>(this, {
       video: observable.ref,
       questionText: observable,
@@ -72,10 +73,15 @@ export class VideoController extends StatusController<Video> {
 
   onInit(): void {
     this.setVideo(this.routeVideo);
+    // A recorded watch stamps the shown video: its row is read again.
+    this.leaveWatches = this.services.watchRecorded.subscribe(() =>
+      runUnawaited('refresh video', () => this.refreshVideo()),
+    );
     runUnawaited('video init', () => this.initVideo());
   }
 
   onClose(): void {
+    this.leaveWatches?.();
     if (this.quizOfferTimer !== undefined) clearTimeout(this.quizOfferTimer);
   }
 

@@ -4,55 +4,38 @@
  * duration; one with a question bank only enables its quiz when played to the end. A video
  * already watched when the player starts is not followed at all.
  */
-import { debugLog, runUnawaited } from '../../core/log';
+import { runUnawaited } from '../../core/log';
 import type { Video } from '../../database';
-import { MediaHeadersService } from '../../network/mediaSigning/MediaHeadersService';
 import type { PlayerEvent, PlayerHandle, PlayerSource } from '../../platform/player/types';
-import { registry } from '../../core/registry';
-import { refreshWatchViews } from './refreshWatchViews';
-import { VideoController } from './VideoController';
+import type { Services } from '../../repositories/services';
+import type { VideoController } from './VideoController';
 
 export const watchedRatio = 0.75;
 
 export type WatchListener = 'progress' | 'quiz' | 'none';
 
-/** The four signed headers of a media address, or undefined when it cannot be signed. */
-export async function signedMediaHeaders(url: string): Promise<Record<string, string> | undefined> {
-  try {
-    const result = await new MediaHeadersService().signedHeaders(url);
-    return result.kind === 'success' ? result.data : undefined;
-  } catch (error) {
-    debugLog('media not signed', String(error));
-    return undefined;
-  }
-}
-
-export interface PlayerSessionOptions {
-  signHeaders?: (url: string) => Promise<Record<string, string> | undefined>;
-}
-
 export class VideoPlayerSession {
   watchReported = false;
-  readonly video: Video;
   /** Fixed from the row the player started with. */
   readonly listener: WatchListener;
-  private readonly signHeaders: (url: string) => Promise<Record<string, string> | undefined>;
 
+  /** `controller` is the video screen's, whose video this player shows. */
   constructor(
-    video: Video,
+    private readonly services: Pick<Services, 'mediaHeaders' | 'watchRecorded'>,
+    private readonly controller: VideoController,
+    readonly video: Video,
     private readonly url: string,
     private readonly isLocal: boolean,
-    options: PlayerSessionOptions = {},
   ) {
-    this.video = video;
-    this.signHeaders = options.signHeaders ?? signedMediaHeaders;
     if (video.dateWatched !== null) this.listener = 'none';
     else this.listener = video.hasQuestionsBank === true ? 'quiz' : 'progress';
   }
 
   /** The source to play: a stream is signed for the object-store address, a local file not. */
   async setupPlayer(): Promise<PlayerSource> {
-    const headers = this.isLocal ? {} : ((await this.signHeaders(this.video.videoPath)) ?? {});
+    const headers = this.isLocal
+      ? {}
+      : ((await this.services.mediaHeaders(this.video.videoPath)) ?? {});
     return { url: this.url, isLocal: this.isLocal, headers };
   }
 
@@ -79,14 +62,12 @@ export class VideoPlayerSession {
   onQuizVideoEvent(event: PlayerEvent, player?: PlayerHandle | null): void {
     if (event.type !== 'finished') return;
     player?.exitFullscreen();
-    if (registry.isRegistered(VideoController)) registry.find(VideoController).enableQuiz();
+    this.controller.enableQuiz();
   }
 
   async reportWatched(): Promise<void> {
     this.watchReported = true;
-    if (registry.isRegistered(VideoController)) {
-      await registry.find(VideoController).markVideoWatched(this.video);
-    }
-    refreshWatchViews();
+    await this.controller.markVideoWatched(this.video);
+    this.services.watchRecorded.emit({ video: this.video, source: 'player' });
   }
 }

@@ -3,12 +3,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { AppDatabase, appDatabase, initAppDatabase } from '../appDatabase';
+import { AppDatabase, createAppDatabase } from '../appDatabase';
 import { openBetterSqlite } from '../sql/betterSqliteConnection';
 import { SqlExecutor } from '../sql/sqlExecutor';
 import { AchievementsCacheOwnersTable, Subject } from '../rows';
 import type { SqlConnection } from '../sql/sqlConnection';
-import { openTestAppDatabase, resetAppDatabase } from '../../testSupport/database';
+import { openTestAppDatabase } from '../../testSupport/database';
 
 const schemaTables = [
   'subjects',
@@ -139,19 +139,18 @@ describe('opening', () => {
   it('initAppDatabase keeps the handle and opens the file at the first statement only', async () => {
     const path = fixtureFile(undefined);
     let openings = 0;
-    const made = initAppDatabase(
+    // The start-up step's database; the services handed to the root keep it (main's tests).
+    const made = createAppDatabase(
       () =>
         new SqlExecutor(async () => {
           openings++;
           return openBetterSqlite(path);
         }),
     );
-    expect(appDatabase()).toBe(made);
     expect(openings).toBe(0);
     await Promise.all([made.examsDao.getAllExams(), made.packagesDao.getAllPackages()]);
     expect(openings).toBe(1);
     expect(inspect(path).version).toBe(6);
-    resetAppDatabase();
   });
 
   it('creates a missing file: every table in schema order, version 6, no upgrade', async () => {

@@ -2,9 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from '../../core/storageKeys';
 import { debugLog } from '../../core/log';
-import { keyValueStore } from '../../platform/keyValue/keyValueStore';
-import { secretStore } from '../../platform/secureStore/secretStore';
-import { loadStoredValues, readStoredUser, removeStoredUser, storeSignedInUser, userSecretsKey } from '../storedUser';
+import { AsyncKeyValueStore } from '../../platform/keyValue/keyValueStore';
+import { createSecretStore } from '../../platform/secureStore/secretStore';
+import {
+  loadStoredValues,
+  readStoredUser,
+  removeStoredUser,
+  storeSignedInUser,
+  type StudentStores,
+  userSecretsKey,
+} from '../storedUser';
 import { User } from '../User';
 
 const user = User.fromJson({
@@ -23,27 +30,30 @@ async function allStorage(): Promise<string> {
   return JSON.stringify(await AsyncStorage.multiGet(keys));
 }
 
+let stores: StudentStores;
+
 beforeEach(async () => {
+  stores = { keyValueStore: new AsyncKeyValueStore(), secretStore: createSecretStore() };
   await AsyncStorage.clear();
-  await removeStoredUser();
-  await loadStoredValues();
+  await removeStoredUser(stores);
+  await loadStoredValues(stores);
 });
 
 describe('the stored student', () => {
   it('reads nothing when nobody is stored', () => {
-    expect(readStoredUser()).toBeUndefined();
+    expect(readStoredUser(stores)).toBeUndefined();
   });
 
   it('stores the login flag and the record, keeping secrets out of AsyncStorage and the log', async () => {
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((...args) => lines.push(args.join(' ')));
-    await storeSignedInUser(user);
-    debugLog('signed in', readStoredUser());
+    await storeSignedInUser(stores, user);
+    debugLog('signed in', readStoredUser(stores));
     debugLog('answer', user.toJson());
     spy.mockRestore();
 
-    expect(readStoredUser()?.equals(user)).toBe(true);
-    expect(keyValueStore.read(StorageKeys.login)).toBe(true);
+    expect(readStoredUser(stores)?.equals(user)).toBe(true);
+    expect(stores.keyValueStore.read(StorageKeys.login)).toBe(true);
     const everything = await allStorage() + lines.join('\n');
     for (const secret of [user.password, user.token!, user.s3Credentials!]) {
       expect(everything).not.toContain(secret);
@@ -52,17 +62,17 @@ describe('the stored student', () => {
   });
 
   it('reads the record again after a restart', async () => {
-    await storeSignedInUser(user);
-    await loadStoredValues();
-    expect(readStoredUser()?.equals(user)).toBe(true);
+    await storeSignedInUser(stores, user);
+    await loadStoredValues(stores);
+    expect(readStoredUser(stores)?.equals(user)).toBe(true);
   });
 
   it('signs the student out when the secrets are gone after a restart', async () => {
-    await storeSignedInUser(user);
-    await secretStore.delete(userSecretsKey);
-    await loadStoredValues();
-    expect(readStoredUser()).toBeUndefined();
-    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
+    await storeSignedInUser(stores, user);
+    await stores.secretStore.delete(userSecretsKey);
+    await loadStoredValues(stores);
+    expect(readStoredUser(stores)).toBeUndefined();
+    expect(stores.keyValueStore.read(StorageKeys.login)).toBe(false);
   });
 
   it.each<[string, string | boolean, RegExp]>([
@@ -71,7 +81,7 @@ describe('the stored student', () => {
     ['JSON that is not an object', '[1,2]', /is not a subtype of/],
     ['a record with an id with a fraction', JSON.stringify({ ...user.toJson(), id: 1.5 }), /is not a subtype of/],
   ])('fails on %s', async (_, stored, message) => {
-    await keyValueStore.write(StorageKeys.user, stored);
-    expect(() => readStoredUser()).toThrow(message);
+    await stores.keyValueStore.write(StorageKeys.user, stored);
+    expect(() => readStoredUser(stores)).toThrow(message);
   });
 });

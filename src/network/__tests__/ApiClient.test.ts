@@ -1,7 +1,8 @@
 import { StandInServer } from '../../../test-server/server';
 import { overrideSettings } from '../../core/settings';
-import { removeStoredUser, storeSignedInUser } from '../../models/storedUser';
+import type { CurrentStudent } from '../../models/CurrentStudent';
 import { User } from '../../models/User';
+import { testServices } from '../../testSupport/services';
 import { ApiClient } from '../ApiClient';
 import { NetworkExceptions } from '../NetworkExceptions';
 import { ApiResult } from '../results';
@@ -13,9 +14,12 @@ beforeAll(async () => {
   overrideSettings({ defaultServerBaseUrl: server.baseUrl });
 });
 afterAll(() => server.stop());
-beforeEach(async () => {
+/** The student whose token the clients send: nobody until a test signs in. */
+let current: CurrentStudent;
+
+beforeEach(() => {
   server.reset();
-  await removeStoredUser();
+  current = testServices().currentStudent;
 });
 
 const signInBody = { phoneNumber: '0911111111', password: 'student-pass' };
@@ -25,9 +29,9 @@ function signIn(client: ApiClient, body: unknown = signInBody) {
 }
 
 async function signedInStudent(): Promise<User> {
-  const result = await signIn(new ApiClient(server.baseUrl));
+  const result = await signIn(new ApiClient(server.baseUrl, { student: current }));
   if (result.kind !== 'success') throw new Error(String(result));
-  await storeSignedInUser(result.data);
+  await current.signIn(result.data);
   return result.data;
 }
 
@@ -35,7 +39,7 @@ describe('ApiClient', () => {
   it('posts JSON and gives the decoded answer, logging the status', async () => {
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((text) => lines.push(String(text)));
-    const result = await signIn(new ApiClient(server.baseUrl));
+    const result = await signIn(new ApiClient(server.baseUrl, { student: current }));
     spy.mockRestore();
     expect(result.kind).toBe('success');
     expect(result.kind === 'success' && result.data.phoneNumber).toBe('0911111111');
@@ -48,7 +52,7 @@ describe('ApiClient', () => {
 
   it('sends the stored token as "Bearer " only when asked', async () => {
     const student = await signedInStudent();
-    const client = new ApiClient(server.baseUrl);
+    const client = new ApiClient(server.baseUrl, { student: current });
     const url = `${server.baseUrl}api/User/IsUserBlocked`;
     expect(await client.get(url, { studentId: student.id }, true)).toBe(false);
     await expect(client.get(url, { studentId: student.id })).rejects.toMatchObject({ status: 401 });
@@ -61,8 +65,8 @@ describe('ApiClient', () => {
 
   it('sends no authorization header for a stored student without a token', async () => {
     const student = await signedInStudent();
-    await storeSignedInUser(student.copyWith({ token: undefined }));
-    await new ApiClient(server.baseUrl)
+    await current.signIn(student.copyWith({ token: undefined }));
+    await new ApiClient(server.baseUrl, { student: current })
       .get(`${server.baseUrl}api/User/IsUserBlocked`, { studentId: student.id }, true)
       .catch(() => undefined);
     expect(server.requests('/api/User/IsUserBlocked')[0].headers.authorization).toBeUndefined();
@@ -70,7 +74,7 @@ describe('ApiClient', () => {
 
   it('fails before sending when a token is asked for and nobody is stored', async () => {
     const result = await ApiResult.guard(() =>
-      new ApiClient(server.baseUrl).get(`${server.baseUrl}api/User/IsUserBlocked`, {}, true),
+      new ApiClient(server.baseUrl, { student: current }).get(`${server.baseUrl}api/User/IsUserBlocked`, {}, true),
     );
     expect(String(result)).toBe('ApiResult<dynamic>.failure(error: NetworkExceptions.unexpectedError())');
     expect(server.requests('/api/User/IsUserBlocked')).toHaveLength(0);
@@ -90,7 +94,7 @@ describe('ApiClient', () => {
     [503, NetworkExceptions.serviceUnavailable()],
   ])('maps status %d', async (status, expected) => {
     server.fault('/api/User/SignIn', { kind: 'status', status });
-    const result = await signIn(new ApiClient(server.baseUrl));
+    const result = await signIn(new ApiClient(server.baseUrl, { student: current }));
     expect(result.kind === 'failure' && result.error).toEqual(expected);
     expect(result.kind === 'failure' && result.error.equals(expected)).toBe(true);
   });
@@ -103,20 +107,20 @@ describe('ApiClient', () => {
     ['a connection reset without an answer', { kind: 'reset' }, NetworkExceptions.noInternetConnection()],
   ])('maps %s', async (_, fault, expected) => {
     server.fault('/api/User/SignIn', fault);
-    const result = await signIn(new ApiClient(server.baseUrl));
+    const result = await signIn(new ApiClient(server.baseUrl, { student: current }));
     expect(String(result)).toBe(`ApiResult<dynamic>.failure(error: ${expected})`);
   });
 
   it('gives up on a late answer after the receive time-out', async () => {
     server.fault('/api/User/SignIn', { kind: 'late', ms: 1500 });
-    const result = await signIn(new ApiClient(server.baseUrl, { receiveTimeoutMs: 100 }));
+    const result = await signIn(new ApiClient(server.baseUrl, { receiveTimeoutMs: 100, student: current }));
     expect(result.kind === 'failure' && String(result.error)).toBe('NetworkExceptions.sendTimeout()');
   });
 
   it('reports a cancelled request', async () => {
     server.fault('/api/User/SignIn', { kind: 'late', ms: 1000 });
     const controller = new AbortController();
-    const client = new ApiClient(server.baseUrl);
+    const client = new ApiClient(server.baseUrl, { student: current });
     const pending = ApiResult.guard(() =>
       client.post(`${server.baseUrl}api/User/SignIn`, signInBody, undefined, false, { signal: controller.signal }),
     );

@@ -3,7 +3,7 @@ import { utf8ToBytes } from '@noble/ciphers/utils.js';
 
 import { settings } from '../../core/settings';
 import { asMap, type JsonMap } from '../../models/json';
-import { readStoredUser } from '../../models/storedUser';
+import type { User } from '../../models/User';
 import { FormatException, NullValueError } from '../../core/errors';
 
 function base64Bytes(text: string): Uint8Array {
@@ -28,9 +28,8 @@ export class MediaCredentialsCipher {
     if (this.key.length !== 16) throw new Error('The credential cipher key must be 16 bytes');
   }
 
-  /** The credentials object of the stored student; throws when there is none or it is damaged. */
-  decryptUserCredentials(): JsonMap {
-    const user = readStoredUser();
+  /** The credentials object of the student; throws when there is none or it is damaged. */
+  decryptUserCredentials(user: Pick<User, 's3Credentials'> | undefined): JsonMap {
     if (!user) throw new NullValueError('stored student');
     if (user.s3Credentials === undefined) throw new NullValueError('s3Credentials');
     const plain = cbc(this.key, this.iv).decrypt(base64Bytes(user.s3Credentials));

@@ -3,14 +3,12 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { BackgroundDownloaderTransfer } from './backgroundDownloaderTransfer';
 import type { DownloadFileSystem, DownloadService } from './types';
-import { keyValueStore } from '../keyValue/keyValueStore';
+import type { KeyValueStore } from '../keyValue/keyValueStore';
 import { TransferDownloadService } from './transferDownloadService';
 
-let service: DownloadService | undefined;
-
-export function defaultDownloadService(): DownloadService {
-  service ??= new TransferDownloadService(keyValueStore, new BackgroundDownloaderTransfer());
-  return service;
+/** The download service of the device, keeping its task table in `store`. */
+export function createDownloadService(store: KeyValueStore): DownloadService {
+  return new TransferDownloadService(store, new BackgroundDownloaderTransfer());
 }
 
 function withoutScheme(uri: string): string {

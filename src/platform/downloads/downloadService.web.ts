@@ -2,10 +2,9 @@
 import type { DownloadFileSystem, DownloadService } from './types';
 import { UnavailableDownloadService } from './unavailableDownloadService';
 
-const service = new UnavailableDownloadService();
-
-export function defaultDownloadService(): DownloadService {
-  return service;
+/** Takes the task table's store on the device; here there is no table to keep. */
+export function createDownloadService(): DownloadService {
+  return new UnavailableDownloadService();
 }
 
 export const deviceFileSystem: DownloadFileSystem = {

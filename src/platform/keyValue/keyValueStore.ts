@@ -57,6 +57,3 @@ export class AsyncKeyValueStore implements KeyValueStore {
     return AsyncStorage.removeItem(key);
   }
 }
-
-/** The default container of the process. */
-export const keyValueStore: KeyValueStore = new AsyncKeyValueStore();

@@ -42,4 +42,7 @@ class DeviceSecretStore implements SecretStore {
   }
 }
 
-export const secretStore: SecretStore = new DeviceSecretStore();
+/** The secure store of the device, empty until loaded. */
+export function createSecretStore(): SecretStore {
+  return new DeviceSecretStore();
+}

@@ -19,4 +19,6 @@ class MemorySecretStore implements SecretStore {
   }
 }
 
-export const secretStore: SecretStore = new MemorySecretStore();
+export function createSecretStore(): SecretStore {
+  return new MemorySecretStore();
+}

@@ -8,7 +8,7 @@ import { UnitsApi } from '../units/UnitsApi';
 import { VideosApi } from '../videos/VideosApi';
 
 const t = setUpContentTests();
-const client = () => new ApiClient(t.server.baseUrl);
+const client = () => new ApiClient(t.server.baseUrl, { student: t.services.currentStudent });
 const videosPath = '/api/Video/GetApiVideosV2';
 
 /** The lesson's real answer with its first video edited, sent in place of the answer. */
@@ -91,14 +91,14 @@ const cases: Case[] = [
 
 describe('an answer with a row that does not read', () => {
   it.each(cases)('%s: %s fails as unableToProcess', async (_api, _fault, spoil, call) => {
-    await signIn(t.server);
+    await signIn(t);
     await spoil(t.server);
     const result = await call();
     expect(String(result)).toMatch(/>\.failure\(error: NetworkExceptions\.unableToProcess\(\)\)$/);
   });
 
   it('reads the same answers when nothing is spoilt', async () => {
-    await signIn(t.server);
+    await signIn(t);
     const results = await Promise.all([
       ...lists.map(([, , call]) => call()),
       new VideosApi(client()).getLessonVideos(101, 1, []),

@@ -1,25 +1,23 @@
 /** A unit's lessons: fetched, written to the local table and always answered from it. */
-import {
-  type AppDatabase,
-  appDatabase,
-  cacheLessons,
-  type Lesson,
-  replaceUnitLessons,
-} from '../../database';
-import { readStoredUser } from '../../models/storedUser';
-import { ApiClient } from '../../network/ApiClient';
-import { currentClientBaseUrl } from '../../network/remoteConfig';
+import { type AppDatabase, cacheLessons, type Lesson, replaceUnitLessons } from '../../database';
 import { RepoResult } from '../../network/results';
-import { NetworkInfo } from '../../platform/connectivity/networkInfo';
 import { guardDatabase } from '../databaseFailure';
+import type { Services } from '../services';
 import { LessonsApi } from './LessonsApi';
 
 export class LessonsRepository {
+  private readonly db: AppDatabase;
+  private readonly api: LessonsApi;
+
   constructor(
-    private readonly db: AppDatabase = appDatabase(),
-    private readonly api: LessonsApi = new LessonsApi(new ApiClient(currentClientBaseUrl())),
-    private readonly networkInfo: NetworkInfo = new NetworkInfo(),
-  ) {}
+    private readonly services: Pick<
+      Services,
+      'database' | 'apiClient' | 'networkInfo' | 'currentStudent'
+    >,
+  ) {
+    this.db = services.database;
+    this.api = new LessonsApi(services.apiClient());
+  }
 
   /** The unit's lessons; a failing database gives the exception case with its message. */
   getLessons(unitId: number, fromCache = false): Promise<RepoResult<Lesson[]>> {
@@ -27,10 +25,10 @@ export class LessonsRepository {
   }
 
   private async fetchLessons(unitId: number, fromCache: boolean): Promise<RepoResult<Lesson[]>> {
-    if (fromCache || !(await this.networkInfo.isConnected())) {
+    if (fromCache || !(await this.services.networkInfo.isConnected())) {
       return RepoResult.success(await this.readCachedLessons(unitId), 'List<Lesson>');
     }
-    const studentId = readStoredUser()?.id ?? 0;
+    const studentId = this.services.currentStudent.user?.id ?? 0;
     const answer = await this.api.getLessons(unitId, studentId);
     if (answer.kind === 'failure') {
       return RepoResult.failure(await this.readCachedLessons(unitId), 'List<Lesson>');

@@ -1,31 +1,24 @@
 /** A video's question bank: fetched, written to the local table and always answered from it. */
-import {
-  type AppDatabase,
-  appDatabase,
-  cacheQuizQuestions,
-  type QuizQuestion,
-} from '../../database';
-import { ApiClient } from '../../network/ApiClient';
-import { currentClientBaseUrl } from '../../network/remoteConfig';
-import { RepoResult } from '../../network/results';
-import { NetworkInfo } from '../../platform/connectivity/networkInfo';
-import { QuestionBankApi } from './QuestionBankApi';
+import { type AppDatabase, cacheQuizQuestions, type QuizQuestion } from '../../database';
 import { QuizQuestionModel } from '../../models/QuizQuestionModel';
+import { RepoResult } from '../../network/results';
+import type { RandomInt, Services } from '../services';
+import { QuestionBankApi } from './QuestionBankApi';
 
-/** A uniform random integer from 0 to `bound` - 1. */
-export type RandomInt = (bound: number) => number;
-
-export const mathRandomInt: RandomInt = (bound) => Math.floor(Math.random() * bound);
+export type { RandomInt } from '../services';
 
 export class QuestionBankRepository {
-  constructor(
-    private readonly db: AppDatabase = appDatabase(),
-    private readonly api: QuestionBankApi = new QuestionBankApi(
-      new ApiClient(currentClientBaseUrl()),
-    ),
-    private readonly networkInfo: NetworkInfo = new NetworkInfo(),
-    private readonly randomInt: RandomInt = mathRandomInt,
-  ) {}
+  private readonly db: AppDatabase;
+  private readonly api: QuestionBankApi;
+  private readonly networkInfo: Services['networkInfo'];
+  private readonly randomInt: RandomInt;
+
+  constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo' | 'randomInt'>) {
+    this.db = services.database;
+    this.api = new QuestionBankApi(services.apiClient());
+    this.networkInfo = services.networkInfo;
+    this.randomInt = services.randomInt;
+  }
 
   /**
    * The video's bank from the local table: from the server first unless `fromCache` or

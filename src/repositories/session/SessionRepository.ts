@@ -5,10 +5,10 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { reportUncaughtError } from '../../core/uncaughtErrorSink';
-import { readStoredUser } from '../../models/storedUser';
 import type { User } from '../../models/User';
 import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { ApiResult, RepoResult } from '../../network/results';
+import type { Services } from '../services';
 import { UserApi } from '../user/UserApi';
 
 /** The stored token cannot be read; the message never carries the token itself. */
@@ -48,12 +48,11 @@ function fold(result: ApiResult<boolean | null>): RepoResult<boolean | null> {
 
 export class SessionRepository {
   readonly user: User | undefined;
+  private readonly api: UserApi;
 
-  constructor(
-    user: User | undefined = readStoredUser(),
-    private readonly api: UserApi = new UserApi(),
-  ) {
-    this.user = user;
+  constructor(services: Pick<Services, 'apiClient' | 'currentStudent'>) {
+    this.user = services.currentStudent.user;
+    this.api = new UserApi(services.apiClient());
   }
 
   async isUserBlocked(): Promise<RepoResult<boolean | null>> {

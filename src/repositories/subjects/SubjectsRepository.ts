@@ -1,19 +1,21 @@
 /** Subjects from the server when it answers, from the local table otherwise. */
 import { runUnawaited } from '../../core/log';
-import { type AppDatabase, appDatabase, cacheSubjects, type Subject } from '../../database';
-import { ApiClient } from '../../network/ApiClient';
-import { currentClientBaseUrl } from '../../network/remoteConfig';
+import { type AppDatabase, cacheSubjects, type Subject } from '../../database';
 import { RepoResult } from '../../network/results';
-import { NetworkInfo } from '../../platform/connectivity/networkInfo';
 import { guardDatabase } from '../databaseFailure';
+import type { Services } from '../services';
 import { SubjectsApi } from './SubjectsApi';
 
 export class SubjectsRepository {
-  constructor(
-    private readonly db: AppDatabase = appDatabase(),
-    private readonly api: SubjectsApi = new SubjectsApi(new ApiClient(currentClientBaseUrl())),
-    private readonly networkInfo: NetworkInfo = new NetworkInfo(),
-  ) {}
+  private readonly db: AppDatabase;
+  private readonly api: SubjectsApi;
+  private readonly networkInfo: Services['networkInfo'];
+
+  constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo'>) {
+    this.db = services.database;
+    this.api = new SubjectsApi(services.apiClient());
+    this.networkInfo = services.networkInfo;
+  }
 
   /** The subjects; a failing database gives the exception case with its message. */
   getSubjects(studentId?: number): Promise<RepoResult<Subject[]>> {

@@ -5,18 +5,15 @@
  */
 import {
   type AppDatabase,
-  appDatabase,
   cacheExamUnits,
   cacheOrdinaryUnits,
   type LiveQuery,
   type Unit,
   type Unsubscribe,
 } from '../../database';
-import { ApiClient } from '../../network/ApiClient';
-import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { type ApiResult, RepoResult } from '../../network/results';
-import { NetworkInfo } from '../../platform/connectivity/networkInfo';
 import { databaseErrorText, logDatabaseFailure } from '../databaseFailure';
+import type { Services } from '../services';
 import { UnitsApi } from './UnitsApi';
 
 /** The live query of a subject's units; a failed read gives `onFailure` the message to show. */
@@ -40,11 +37,15 @@ export interface UnitsSource {
 }
 
 abstract class BaseUnitsRepository implements UnitsSource {
-  constructor(
-    protected readonly db: AppDatabase = appDatabase(),
-    protected readonly api: UnitsApi = new UnitsApi(new ApiClient(currentClientBaseUrl())),
-    protected readonly networkInfo: NetworkInfo = new NetworkInfo(),
-  ) {}
+  protected readonly db: AppDatabase;
+  protected readonly api: UnitsApi;
+  protected readonly networkInfo: Services['networkInfo'];
+
+  constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo'>) {
+    this.db = services.database;
+    this.api = new UnitsApi(services.apiClient());
+    this.networkInfo = services.networkInfo;
+  }
 
   protected abstract watch(subjectId: number): UnitsStream;
   protected abstract request(studentId: number, subjectId: number): Promise<ApiResult<Unit[]>>;

@@ -1,12 +1,8 @@
-/**
- * The API class of the student account. Each instance builds its own client on the client base
- * address in force when it is made; it keeps no other state.
- */
+/** The API class of the student account; it keeps no state but its client. */
 import { User } from '../../models/User';
-import { ApiClient } from '../../network/ApiClient';
+import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
 import { TypeCastError } from '../../core/errors';
-import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { ApiResult } from '../../network/results';
 
 /** A JSON boolean, or nothing for an empty answer; anything else is a type-cast failure. */
@@ -17,11 +13,7 @@ function optionalBoolean(body: unknown): boolean | null {
 }
 
 export class UserApi {
-  private readonly client: ApiClient;
-
-  constructor(client: ApiClient = new ApiClient(currentClientBaseUrl())) {
-    this.client = client;
-  }
+  constructor(private readonly client: ApiClient) {}
 
   /** Signs in without a bearer token; the answer must be the student's record. */
   signIn(phoneNumber: string, password: string): Promise<ApiResult<User>> {

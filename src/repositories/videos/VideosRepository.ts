@@ -8,19 +8,15 @@ import {
   Achievement,
   type AchievementsCache,
   type AppDatabase,
-  appDatabase,
   cacheLessonVideos as writeLessonVideos,
   fileTypes,
   type LocalWatches,
   type Video,
 } from '../../database';
 import type { User } from '../../models/User';
-import { readStoredUser } from '../../models/storedUser';
-import { ApiClient } from '../../network/ApiClient';
-import { currentClientBaseUrl } from '../../network/remoteConfig';
 import { RepoResult } from '../../network/results';
-import { NetworkInfo } from '../../platform/connectivity/networkInfo';
 import { guardDatabase } from '../databaseFailure';
+import type { Services } from '../services';
 import { SubjectsApi } from '../subjects/SubjectsApi';
 import { progressAfterWatch } from './localProgress';
 import { VideosApi } from './VideosApi';
@@ -36,20 +32,24 @@ export interface LessonContents {
   readonly pdfs: readonly Video[];
 }
 
-export class VideosRepository {
-  /** The stored student when the repository was made. */
-  readonly user: User | undefined;
+export type VideosServices = Pick<
+  Services,
+  'database' | 'keyValueStore' | 'apiClient' | 'networkInfo' | 'currentStudent'
+>;
 
-  constructor(
-    private readonly db: AppDatabase = appDatabase(),
-    private readonly api: VideosApi = new VideosApi(new ApiClient(currentClientBaseUrl())),
-    private readonly networkInfo: NetworkInfo = new NetworkInfo(),
-    user: User | undefined = readStoredUser(),
-    private readonly subjectsApi: SubjectsApi = new SubjectsApi(
-      new ApiClient(currentClientBaseUrl()),
-    ),
-  ) {
-    this.user = user;
+export class VideosRepository {
+  /** The signed-in student when the repository was made. */
+  readonly user: User | undefined;
+  private readonly db: AppDatabase;
+  private readonly api: VideosApi;
+  private readonly subjectsApi: SubjectsApi;
+
+  constructor(private readonly services: VideosServices) {
+    this.db = services.database;
+    this.user = services.currentStudent.user;
+    const client = services.apiClient();
+    this.api = new VideosApi(client);
+    this.subjectsApi = new SubjectsApi(client);
   }
 
   /**
@@ -66,7 +66,7 @@ export class VideosRepository {
   }
 
   private async fetchLessonContents(lessonId: number): Promise<RepoResult<LessonContents>> {
-    if (!(await this.networkInfo.isConnected())) {
+    if (!(await this.services.networkInfo.isConnected())) {
       return RepoResult.success(await this.readContents(lessonId), 'LessonContents');
     }
     const studentId = this.user?.id;
@@ -75,7 +75,9 @@ export class VideosRepository {
     const stampsBefore = new Map(
       (await this.readLessonItems(lessonId, fileTypes.video)).map((v) => [v.id, v.dateWatched]),
     );
-    const pendingIds = (await queuedWatches(this.db, studentId)).map((entry) => entry.videoId);
+    const pendingIds = (await queuedWatches(this.services, studentId)).map(
+      (entry) => entry.videoId,
+    );
     debugLog('cache', pendingIds);
     const answer = await this.api.getLessonVideos(lessonId, studentId ?? 0, pendingIds);
     if (answer.kind === 'success' && answer.data.length > 0) {
@@ -99,7 +101,7 @@ export class VideosRepository {
 
   /** Success with true when the internet is reachable now, else the exception case. */
   async checkConnection(): Promise<RepoResult<boolean>> {
-    return (await this.networkInfo.isConnected())
+    return (await this.services.networkInfo.isConnected())
       ? RepoResult.success(true, 'bool')
       : RepoResult.exception(noConnectionText, 'bool');
   }
@@ -133,11 +135,13 @@ export class VideosRepository {
         const watched = await tx.videosDao.getLessonVideos(video.lessonId, fileTypes.video, true);
         if (all.length === watched.length) await tx.lessonsDao.markLessonWatched(video.lessonId);
       }
-      return student === undefined ? undefined : queueWatch(tx, student, video.id);
+      return student === undefined
+        ? undefined
+        : queueWatch(tx, this.services.keyValueStore, student, video.id);
     });
     if (queued === undefined || student === undefined) return;
     try {
-      await forgetFormerQueueOwner();
+      await forgetFormerQueueOwner(this.services.keyValueStore);
       await this.updateOrCacheAchievements(queued, student);
     } catch (error) {
       // The watch is recorded and queued; the queue carries it to the server later.
@@ -176,7 +180,7 @@ export class VideosRepository {
    */
   async updateOrCacheAchievements(entry: AchievementsCache, studentId: number): Promise<void> {
     debugLog('_updateOrCacheAchievements', entry.videoId);
-    if (readStoredUser()?.id !== studentId) return;
+    if (this.services.currentStudent.user?.id !== studentId) return;
     const answer = await this.subjectsApi.watchVideo(studentId, [entry.videoId]);
     if (answer.kind === 'success') {
       await this.db.achievementsDao.deleteQueuedWatch(entry, studentId);
@@ -190,7 +194,7 @@ export class VideosRepository {
   private reportingStudent(): number | undefined {
     if (!reportsWatches(this.user?.id)) return undefined;
     try {
-      const now = readStoredUser()?.id;
+      const now = this.services.currentStudent.user?.id;
       return reportsWatches(now) ? now : undefined;
     } catch (error) {
       // A damaged stored record: the watch is kept on the device only.

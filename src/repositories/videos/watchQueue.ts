@@ -8,8 +8,12 @@
  * the key-value entry "watch_queue_owner"; the rows it owned are handed to that student first,
  * and the entry is then removed.
  */
-import type { AccessObjects, AchievementsCache, AppDatabase } from '../../database';
-import { keyValueStore } from '../../platform/keyValue/keyValueStore';
+import type { AccessObjects, AchievementsCache } from '../../database';
+import type { KeyValueStore } from '../../platform/keyValue/keyValueStore';
+import type { Services } from '../services';
+
+/** Where the queue lives: its rows in the database, an earlier build's owner in the store. */
+export type QueueServices = Pick<Services, 'database' | 'keyValueStore'>;
 
 export const watchQueueOwnerKey = 'watch_queue_owner';
 
@@ -19,8 +23,8 @@ export function reportsWatches(studentId: number | undefined): studentId is numb
 }
 
 /** The owner that an earlier build kept in the key-value store; undefined when none. */
-function formerQueueOwner(): number | undefined {
-  const value = keyValueStore.read(watchQueueOwnerKey);
+function formerQueueOwner(store: KeyValueStore): number | undefined {
+  const value = store.read(watchQueueOwnerKey);
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value !== 'string' || !/^-?\d+$/.test(value)) return undefined;
   return Number(value);
@@ -30,29 +34,33 @@ function formerQueueOwner(): number | undefined {
  * Gives the rows without an owner to their student: the former owner's first (all rows it
  * owned had none), then, for a student who reports watches, the rest to `studentId`.
  */
-async function adoptUnowned(tx: AccessObjects, studentId: number | undefined): Promise<void> {
-  const former = formerQueueOwner();
+async function adoptUnowned(
+  tx: AccessObjects,
+  store: KeyValueStore,
+  studentId: number | undefined,
+): Promise<void> {
+  const former = formerQueueOwner(store);
   if (former !== undefined) await tx.achievementsDao.adoptUnownedWatches(former);
   if (reportsWatches(studentId)) await tx.achievementsDao.adoptUnownedWatches(studentId);
 }
 
 /** Removes the former owner's entry once its rows carry their owner in the database. */
-export async function forgetFormerQueueOwner(): Promise<void> {
-  if (keyValueStore.read(watchQueueOwnerKey) !== undefined) {
-    await keyValueStore.remove(watchQueueOwnerKey);
+export async function forgetFormerQueueOwner(store: KeyValueStore): Promise<void> {
+  if (store.read(watchQueueOwnerKey) !== undefined) {
+    await store.remove(watchQueueOwnerKey);
   }
 }
 
 /** The queued watches of `studentId`, in queue order; none for a guest or nobody. */
 export async function queuedWatches(
-  db: AppDatabase,
+  { database, keyValueStore }: QueueServices,
   studentId: number | undefined,
 ): Promise<AchievementsCache[]> {
-  const rows = await db.transaction(async (tx) => {
-    await adoptUnowned(tx, studentId);
+  const rows = await database.transaction(async (tx) => {
+    await adoptUnowned(tx, keyValueStore, studentId);
     return reportsWatches(studentId) ? tx.achievementsDao.getQueuedWatches(studentId) : [];
   });
-  await forgetFormerQueueOwner();
+  await forgetFormerQueueOwner(keyValueStore);
   return rows;
 }
 
@@ -63,20 +71,23 @@ export async function queuedWatches(
  */
 export async function queueWatch(
   tx: AccessObjects,
+  store: KeyValueStore,
   studentId: number,
   videoId: number,
 ): Promise<AchievementsCache> {
-  await adoptUnowned(tx, studentId);
+  await adoptUnowned(tx, store, studentId);
   return tx.achievementsDao.queueWatch(videoId, studentId);
 }
 
 /** Queues one watch of `studentId` on its own, in its own transaction. */
 export async function queueWatchedVideo(
-  db: AppDatabase,
+  { database, keyValueStore }: QueueServices,
   studentId: number,
   videoId: number,
 ): Promise<AchievementsCache> {
-  const entry = await db.transaction((tx) => queueWatch(tx, studentId, videoId));
-  await forgetFormerQueueOwner();
+  const entry = await database.transaction((tx) =>
+    queueWatch(tx, keyValueStore, studentId, videoId),
+  );
+  await forgetFormerQueueOwner(keyValueStore);
   return entry;
 }

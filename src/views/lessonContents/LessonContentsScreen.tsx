@@ -4,9 +4,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { runUnawaited } from '../../core/log';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { runUnawaited } from '../../core/log';
 import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
 import { listStatusViews } from '../../core/views/listStatusViews';
@@ -21,6 +21,7 @@ import { ContentTabSwitcher } from './ContentTabSwitcher';
 import { FileCard } from './FileCard';
 import { openFile, openVideo } from './openers';
 import { VideoCard } from './VideoCard';
+import { useServices } from '../ServicesContext';
 
 export const noFilesText = 'لا يوجد ملفات';
 export const noVideosText = 'لا يوجد فيديوهات';
@@ -65,6 +66,7 @@ const ContentList = observer(function ContentList({
   controller: LessonContentsController;
   contents: LessonContents;
 }) {
+  const services = useServices();
   const scroll = useState(() => new Animated.Value(0))[0];
   const pictureHeight = percentOfScreenHeight(26);
   const side = percentOfScreenWidth(44);
@@ -112,7 +114,7 @@ const ContentList = observer(function ContentList({
               return (
                 <View key={slot} style={{ width: side, height: side, marginVertical: cellGap / 2 }}>
                   {video ? (
-                    <VideoCard video={video} side={side} onTap={() => openVideo(video)} />
+                    <VideoCard video={video} side={side} onTap={() => openVideo(services, video)} />
                   ) : null}
                 </View>
               );
@@ -154,9 +156,10 @@ export const LessonContentsScreen = observer(function LessonContentsScreen({
 }: {
   lesson: Lesson;
 }) {
+  const services = useServices();
   const controller = useController(
     LessonContentsController,
-    () => new LessonContentsController(lesson.id),
+    () => new LessonContentsController(services, lesson.id),
   );
   return (
     <View style={styles.page}>

@@ -1,13 +1,14 @@
 /** What a tap on a video or a file card opens. */
 import { showMessageDialog } from '../../core/views/MessageDialog';
 import type { Video } from '../../database';
+import type { Services } from '../../repositories/services';
 import { navigation } from '../navigation/navigation';
 import { openVideoScreen } from '../video/openVideoScreen';
 
 export const lockedVideoText = 'عذراً لا يمكنك  مشاهدة هذا الفيديو قبل مشاهدة الفيديوهات السابقة';
 
 /** A locked video explains itself in a dialog; an open one opens the video screen. */
-export function openVideo(video: Video): void {
+export function openVideo(services: Services, video: Video): void {
   if (video.locked === true) {
     showMessageDialog({
       text: lockedVideoText,
@@ -17,7 +18,7 @@ export function openVideo(video: Video): void {
     });
     return;
   }
-  openVideoScreen('/video_info', video);
+  openVideoScreen(services, '/video_info', video);
 }
 
 export function openFile(file: Video): void {

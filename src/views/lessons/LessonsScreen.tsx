@@ -1,9 +1,9 @@
 /** The lessons of one unit with a search by name. */
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { runUnawaited } from '../../core/log';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { runUnawaited } from '../../core/log';
 import { listStatusViews } from '../../core/views/listStatusViews';
 import { TextFieldController } from '../../core/views/fieldControllers';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
@@ -17,6 +17,7 @@ import type { Lesson, Unit } from '../../database';
 import { useController } from '../../core/registry';
 import { navigation } from '../navigation/navigation';
 import { LessonsGrid } from './LessonsGrid';
+import { useServices } from '../ServicesContext';
 
 export const noLessonsText = 'لا يوجد دروس';
 export const lessonsTitle = 'الدروس';
@@ -44,7 +45,11 @@ const LessonsSearch = observer(function LessonsSearch({
 });
 
 export const LessonsScreen = observer(function LessonsScreen({ unit }: { unit: Unit }) {
-  const controller = useController(LessonsController, () => new LessonsController(unit.id));
+  const services = useServices();
+  const controller = useController(
+    LessonsController,
+    () => new LessonsController(services, unit.id),
+  );
   const field = useState(() => new TextFieldController())[0];
   return (
     <View style={styles.page}>

@@ -23,6 +23,7 @@ import { registry, useController } from '../../core/registry';
 import { mainShellTabs } from './mainShellTabs';
 import { MainTabBar } from './MainTabBar';
 import { TabPageSwitcher } from './TabPageSwitcher';
+import { useServices } from '../ServicesContext';
 
 /** The back key on the shell: true when the shell took care of it. */
 export function onBackPressed(controller: MainShellController): boolean {
@@ -67,15 +68,15 @@ const PageFrame = observer(function PageFrame({ controller }: { controller: Main
 });
 
 export function MainShellScreen() {
+  const services = useServices();
   const controller = useController(
     MainShellController,
     () =>
-      new MainShellController({
-        checkBlocked: () =>
-          registry.find(SessionController).checkBlocked({ logoutIfBlocked: true }),
-      }),
+      new MainShellController(services, () =>
+        registry.find(SessionController).checkBlocked({ logoutIfBlocked: true }),
+      ),
   );
-  useController(DownloadMangerController, () => new DownloadMangerController(), {
+  useController(DownloadMangerController, () => new DownloadMangerController(services), {
     permanent: true,
   });
 

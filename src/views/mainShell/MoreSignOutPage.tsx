@@ -7,22 +7,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SessionController } from '../../controllers/session/SessionController';
 import { runUnawaited } from '../../core/log';
-import { StorageKeys } from '../../core/storageKeys';
 import { appFontFamily } from '../../core/theme/fontFamily';
 import { colors, withOpacity } from '../../core/theme/colors';
 import { showConfirmDialog } from '../../core/views/ConfirmDialog';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { percentOfScreenHeight } from '../../core/sizes';
-import { keyValueStore } from '../../platform/keyValue/keyValueStore';
 import { registry } from '../../core/registry';
-
-const signedIn = () => keyValueStore.read(StorageKeys.login) === true;
 
 export function MoreSignOutPage() {
   const session = registry.find(SessionController);
   const logout = () => runUnawaited('logout', session.logout());
   const onSignButton = () => {
-    if (signedIn()) {
+    if (session.signedIn) {
       showConfirmDialog(
         { text: 'هل انت متأكد؟', onConfirm: logout },
         { barrierColor: withOpacity(colors.grey100, 0.6) },
@@ -31,7 +27,7 @@ export function MoreSignOutPage() {
       logout();
     }
   };
-  const isSignedIn = signedIn();
+  const isSignedIn = session.signedIn;
   return (
     <View style={styles.page}>
       <Text style={styles.title} accessibilityRole="header">

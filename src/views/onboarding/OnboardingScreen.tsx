@@ -1,9 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppState } from '../../core/AppState';
-import { StorageKeys } from '../../core/storageKeys';
-import { runUnawaited } from '../../core/log';
 import { colors } from '../../core/theme/colors';
 import { appFontFamily } from '../../core/theme/fontFamily';
 import { SessionController } from '../../controllers/session/SessionController';
@@ -11,11 +8,7 @@ import { registry } from '../../core/registry';
 
 /** First-run introduction. Until its pages are built it shows the first page and the entry button. */
 export function OnboardingScreen() {
-  const finish = () => {
-    const session = registry.find(SessionController);
-    runUnawaited('intro flag write', session.store.write(StorageKeys.intro, true));
-    session.setState(AppState.loggedOut());
-  };
+  const finish = () => registry.find(SessionController).finishIntro();
   return (
     <View style={styles.page} testID="onboarding">
       <Text style={styles.title}>{' العروض'}</Text>

@@ -17,6 +17,7 @@ import { TitleText } from '../../core/views/TitleText';
 import { isDone } from '../../network/remoteConfig';
 import { registry, useController } from '../../core/registry';
 import { navigation } from '../navigation/navigation';
+import { useServices } from '../ServicesContext';
 import { SignInForm } from './SignInForm';
 
 /** The sign-up screen is pushed over the sign-in screen. */
@@ -48,9 +49,10 @@ const Buttons = observer(function Buttons({ controller }: { controller: SignInCo
 });
 
 export function SignInScreen() {
+  const services = useServices();
   const controller = useController(
     SignInController,
-    () => new SignInController(registry.find(SessionController)),
+    () => new SignInController(services, registry.find(SessionController)),
     { permanent: true },
   );
   return (

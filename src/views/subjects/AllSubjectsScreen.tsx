@@ -1,9 +1,9 @@
 /** The full list of subjects, a page of its own over the tab's controller. */
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { runUnawaited } from '../../core/log';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { runUnawaited } from '../../core/log';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { listStatusViews } from '../../core/views/listStatusViews';
 import { colors } from '../../core/theme/colors';
@@ -13,12 +13,14 @@ import { useController } from '../../core/registry';
 import { openSubject } from './openSubject';
 import { SubjectListCard } from './SubjectCard';
 import { subjectsTitle } from './SubjectsTabPage';
+import { useServices } from '../ServicesContext';
 
 export const noSubjectsText = 'لا يوجد مواد';
 
 export const AllSubjectsScreen = observer(function AllSubjectsScreen() {
   // The tab's controller; one is made only when the page is opened without the tab.
-  const controller = useController(SubjectsController, () => new SubjectsController());
+  const services = useServices();
+  const controller = useController(SubjectsController, () => new SubjectsController(services));
   return (
     <View style={styles.page}>
       <BuildForViewStatus

@@ -2,6 +2,7 @@
  * The cards of a subject: `SubjectCard` in the tab's horizontal list (with its picture) and
  * `SubjectListCard` in the full list (without it).
  */
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,8 +13,8 @@ import { RemoteImage } from '../content/RemoteImage';
 import { RoundedCard } from '../../core/views/RoundedCard';
 import { SlideInFromSide } from '../../core/views/SlideInFromSide';
 import { TapWrapper } from '../../core/views/TapWrapper';
-import { readStoredUser } from '../../models/storedUser';
 import { CountChip } from '../content/CountChip';
+import { useServices } from '../ServicesContext';
 import { ProgressCircle } from './ProgressCircle';
 
 export const completeText = 'مكتمل';
@@ -36,9 +37,15 @@ export interface SubjectCardProps {
   onTap: () => void;
 }
 
-/** The progress circle and its label, only for a stored student whose id is not 0. */
-function SubjectProgress({ progress, videosCount }: { progress: number; videosCount: number }) {
-  const user = readStoredUser();
+/** The progress circle and its label, only for a signed-in student whose id is not 0. */
+const SubjectProgress = observer(function SubjectProgress({
+  progress,
+  videosCount,
+}: {
+  progress: number;
+  videosCount: number;
+}) {
+  const user = useServices().currentStudent.user;
   if (user === undefined || user.id === 0) return null;
   return (
     <View style={styles.progress}>
@@ -53,7 +60,7 @@ function SubjectProgress({ progress, videosCount }: { progress: number; videosCo
       </Text>
     </View>
   );
-}
+});
 
 function CardDetails({
   name,

@@ -1,9 +1,9 @@
 /** The subjects tab of the main shell: a searchable horizontal list and "عرض الكل". */
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { runUnawaited } from '../../core/log';
 import { StyleSheet, View } from 'react-native';
 
+import { runUnawaited } from '../../core/log';
 import { percentOfScreenHeight } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { listStatusViews } from '../../core/views/listStatusViews';
@@ -13,6 +13,7 @@ import { BuildForViewStatus } from '../../core/viewStatus';
 import { SubjectsController } from '../../controllers/subjects/SubjectsController';
 import { useController } from '../../core/registry';
 import { navigation } from '../navigation/navigation';
+import { useServices } from '../ServicesContext';
 import { openSubject } from './openSubject';
 import { SubjectCard, subjectCardWidth } from './SubjectCard';
 
@@ -34,7 +35,8 @@ const ShowAllButton = observer(function ShowAllButton({
 });
 
 export const SubjectsTabPage = observer(function SubjectsTabPage() {
-  const controller = useController(SubjectsController, () => new SubjectsController());
+  const services = useServices();
+  const controller = useController(SubjectsController, () => new SubjectsController(services));
   return (
     <BuildForViewStatus
       controller={controller}

@@ -1,9 +1,9 @@
 /** The units of one subject, ordinary or exam sessions, drawn from the live query. */
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { runUnawaited } from '../../core/log';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { runUnawaited } from '../../core/log';
 import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
 import { listStatusViews } from '../../core/views/listStatusViews';
 import { IllustratedHeader } from '../../core/views/IllustratedHeader';
@@ -15,6 +15,7 @@ import type { Subject, Unit } from '../../database';
 import { useController } from '../../core/registry';
 import { navigation } from '../navigation/navigation';
 import { UnitCard } from './UnitCard';
+import { useServices } from '../ServicesContext';
 
 export const noUnitsText = 'لا يوجد وحدات';
 
@@ -41,9 +42,10 @@ export const UnitsScreen = observer(function UnitsScreen({
   subject,
   examSession,
 }: UnitsScreenProps) {
+  const services = useServices();
   const controller = useController(
     UnitsController,
-    () => new UnitsController(subject.id, examSession),
+    () => new UnitsController(services, subject.id, examSession),
   );
   return (
     <View style={styles.page}>

@@ -33,7 +33,15 @@ const PlayerArea = observer(function PlayerArea({ controller }: { controller: Vi
   }
   const isLocal = localPath !== '';
   const url = isLocal ? localPath : video.videoPath;
-  return <VideoPlayerView key={`${video.id}:${url}`} video={video} url={url} isLocal={isLocal} />;
+  return (
+    <VideoPlayerView
+      key={`${video.id}:${url}`}
+      controller={controller}
+      video={video}
+      url={url}
+      isLocal={isLocal}
+    />
+  );
 });
 
 export const VideoInfoBody = observer(function VideoInfoBody({

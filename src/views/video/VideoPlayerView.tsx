@@ -2,22 +2,29 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { VideoController } from '../../controllers/video/VideoController';
 import { VideoPlayerSession } from '../../controllers/video/VideoPlayerSession';
 import { colors } from '../../core/theme/colors';
 import type { Video } from '../../database';
 import type { PlayerHandle, PlayerSource } from '../../platform/player/types';
 import { VideoSurface } from '../../platform/player/videoPlayer';
+import { useServices } from '../ServicesContext';
 
 export interface VideoPlayerViewProps {
+  /** The video screen's controller: told of the watch and of the end of a quiz video. */
+  controller: VideoController;
   video: Video;
   /** A local file path when `isLocal`, else the video's address. */
   url: string;
   isLocal: boolean;
 }
 
-export function VideoPlayerView({ video, url, isLocal }: VideoPlayerViewProps) {
+export function VideoPlayerView({ controller, video, url, isLocal }: VideoPlayerViewProps) {
+  const services = useServices();
   const handle = useRef<PlayerHandle | null>(null);
-  const [session] = useState(() => new VideoPlayerSession(video, url, isLocal));
+  const [session] = useState(
+    () => new VideoPlayerSession(services, controller, video, url, isLocal),
+  );
   const [source, setSource] = useState<PlayerSource | undefined>(undefined);
   useEffect(() => {
     let shown = true;

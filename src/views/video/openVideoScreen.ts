@@ -8,20 +8,27 @@ import { navigationRef } from '../../core/views/navigation';
 import type { Video } from '../../database';
 import { navigation } from '../navigation/navigation';
 import type { RouteName } from '../navigation/RouteParams';
+import type { Services } from '../../repositories/services';
+import { showQuizOfferDialog } from './quizOfferDialog';
 
 export type VideoScreenRoute = Extract<RouteName, '/video_info' | '/file_info'>;
 
-export function openVideoScreen(route: VideoScreenRoute, video: Video): void {
+export function openVideoScreen(services: Services, route: VideoScreenRoute, video: Video): void {
   navigation.push(route, { video });
   const current = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  registerVideoController(video, current?.name === route ? current.key : undefined);
+  registerVideoController(services, video, current?.name === route ? current.key : undefined);
 }
 
 /**
  * Registers a fresh `VideoController` of the row, owned by the route `owner`, in place of one
  * still registered.
  */
-export function registerVideoController(video: Video, owner: string | undefined): VideoController {
+export function registerVideoController(
+  services: Services,
+  video: Video,
+  owner: string | undefined,
+): VideoController {
   registry.delete(VideoController);
-  return registry.put(VideoController, new VideoController(video), { owner });
+  const controller = new VideoController(services, video, { showQuizOffer: showQuizOfferDialog });
+  return registry.put(VideoController, controller, { owner });
 }

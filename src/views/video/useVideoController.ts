@@ -8,6 +8,7 @@ import { useContext, useEffect, useState } from 'react';
 import { VideoController } from '../../controllers/video/VideoController';
 import { registry, RouteOwnerContext } from '../../core/registry';
 import type { RouteParams } from '../navigation/RouteParams';
+import { useServices } from '../ServicesContext';
 import { registerVideoController, type VideoScreenRoute } from './openVideoScreen';
 
 /** The props the navigator gives the video and file screens. */
@@ -16,12 +17,13 @@ export interface VideoRouteProps {
 }
 
 export function useVideoController({ route }: VideoRouteProps): VideoController | undefined {
+  const services = useServices();
   const owner = useContext(RouteOwnerContext);
   const [controller] = useState(() => {
     if (registry.isRegistered(VideoController)) return registry.find(VideoController);
     const video = route?.params?.video;
     if (!video) return undefined;
-    return registerVideoController(video, owner);
+    return registerVideoController(services, video, owner);
   });
   // The controller lives while its screen does.
   useEffect(

@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { StandInServer } from '../../../../test-server/server';
 import { settleUnawaited } from '../../../core/log';
 import { showDialog, hasOpenDialog, resetDialogsForTests } from '../../../core/views/dialogs';
-import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
 import { registry } from '../../../core/registry';
 import type { RejectionTrackingOptions } from '../../../platform/uncaughtErrors/uncaughtErrors';
+import { testServices } from '../../../testSupport/services';
 import { testSettings } from '../../../core/buildSettings';
 import { rootBuilder } from '../../rootBuilder';
 import { RootHost } from '../../RootHost';
@@ -153,13 +153,12 @@ describe('unhandled promise rejections', () => {
 describe('a render error', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    await keyValueStore.load();
   });
 
   it('shows the error view, is reported, and its retry goes back to the start gate', async () => {
     mockOnboardingFails = true;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    startRelease(httpPost, () => rootBuilder());
+    startRelease(httpPost, () => rootBuilder(testServices()));
     render(<RootHost />);
     expect(await screen.findByText('حدث خطأ غير متوقع!')).toBeTruthy();
     await act(() => settleUnawaited());

@@ -13,9 +13,8 @@ import {
   subscribeMessageBar,
   currentMessageBar,
 } from '../../../core/views/messageBar';
-import { type AppDatabase, Video } from '../../../database';
-import { useTestAppDatabase } from '../../../testSupport/database';
-import { removeStoredUser } from '../../../models/storedUser';
+import { type AppDatabase, Video, VideosDao } from '../../../database';
+import { openTestAppDatabase } from '../../../testSupport/database';
 import { MediaHeadersService } from '../../../network/mediaSigning/MediaHeadersService';
 import type {
   DownloadService,
@@ -35,11 +34,13 @@ import type { DownloadItem } from '../DownloadItem';
 import { DownloadMangerController } from '../DownloadMangerController';
 import type { DownloadTaskStatus } from '../DownloadTaskStatus';
 import { startStandInWithClock } from '../../../testSupport/standIn';
+import { type Services, testServices } from '../../../testSupport/services';
 import { storeDemoStudent } from '../../../testSupport/student';
 import { portMessagesDelivered } from '../../../testSupport/timers';
 
 let server: StandInServer;
 let db: AppDatabase;
+let services: Services;
 let documents: string;
 let shownBars: string[];
 let stopWatchingBars: () => void;
@@ -54,8 +55,8 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   server.reset();
   await AsyncStorage.clear();
-  await removeStoredUser();
-  db = useTestAppDatabase();
+  db = openTestAppDatabase();
+  services = testServices({ database: db });
   documents = mkdtempSync(join(tmpdir(), 'downloads-'));
   resetMessageBarsForTests();
   shownBars = [];
@@ -70,13 +71,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   for (const controller of controllers.splice(0)) controller.onClose();
   stopWatchingBars();
   resetMessageBarsForTests();
   rmSync(documents, { recursive: true, force: true });
 });
 
-const signIn = () => storeDemoStudent();
+const signIn = () => storeDemoStudent(services);
 
 /** The local row of the stand-in's first video (fileType 0) or file (fileType 1). */
 function demoRow(fileType: number): Video {
@@ -124,11 +126,7 @@ async function newService(transfer = new NodeHttpTransfer()): Promise<TransferDo
 }
 
 async function startController(
-  options: {
-    service?: DownloadService;
-    documents?: string | null;
-    findVideoByFileName?: (fileName: string) => Promise<Video | undefined>;
-  } = {},
+  options: { service?: DownloadService; documents?: string | null } = {},
 ): Promise<DownloadMangerController> {
   const controller = createController(options.service ?? (await newService()), options);
   controller.onInit();
@@ -139,24 +137,17 @@ async function startController(
 
 function createController(
   service: DownloadService,
-  options: {
-    documents?: string | null;
-    findVideoByFileName?: (fileName: string) => Promise<Video | undefined>;
-  } = {},
+  options: { documents?: string | null } = {},
 ): DownloadMangerController {
   const controller = new DownloadMangerController({
-    service,
-    findVideoByFileName: options.findVideoByFileName,
-    files: nodeDownloadFileSystem(options.documents === null ? undefined : documents),
-    mediaHeaders: async (url) => {
-      try {
-        const result = await new MediaHeadersService(sntp()).signedHeaders(url);
-        return result.kind === 'success' ? result.data : undefined;
-      } catch {
-        return undefined;
-      }
+    ...services,
+    downloads: {
+      service,
+      files: nodeDownloadFileSystem(options.documents === null ? undefined : documents),
+      storagePermission: { request: async () => true },
     },
-    storagePermission: { request: async () => true },
+    mediaHeaders: (url) =>
+      new MediaHeadersService(services.currentStudent, sntp()).signedHeadersOrNone(url),
   });
   controllers.push(controller);
   return controller;
@@ -295,7 +286,7 @@ describe('DownloadMangerController downloads from the object store', () => {
     const video = demoRow(0);
     await db.videosDao.insertVideos([video]);
     // First try without credentials: the store refuses it.
-    await removeStoredUser();
+    await services.currentStudent.signOut();
     const controller = await startController();
     const item = await controller.findDownloadItem(video);
     await controller.startDownload(item, false);
@@ -497,12 +488,15 @@ describe('DownloadMangerController while its tasks load', () => {
     ]);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const controller = createController(await newService(), {
-      findVideoByFileName: async (name) => {
-        await gate;
-        return db.videosDao.getVideoByFileName(name);
-      },
+    const findRow = VideosDao.prototype.getVideoByFileName;
+    jest.spyOn(VideosDao.prototype, 'getVideoByFileName').mockImplementation(async function (
+      this: VideosDao,
+      name,
+    ) {
+      await gate;
+      return findRow.call(this, name);
     });
+    const controller = createController(await newService());
     controller.onInit();
 
     const found = controller.findDownloadItem(file);

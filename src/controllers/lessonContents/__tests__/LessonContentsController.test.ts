@@ -18,7 +18,7 @@ describe('LessonContentsController over a failing database', () => {
     [
       'the table cannot be read offline',
       () => {
-        goOffline();
+        goOffline(t);
         jest.spyOn(VideosDao.prototype, 'getLessonVideos').mockImplementation(diskError);
       },
     ],
@@ -31,10 +31,10 @@ describe('LessonContentsController over a failing database', () => {
       () => jest.spyOn(VideosDao.prototype, 'insertVideos').mockImplementation(diskError),
     ],
   ])('leaves the loading view with the message when %s', async (_name, fault) => {
-    await signIn(t.server);
+    await signIn(t);
     fault();
     const bars = jest.spyOn(messageBar, 'showMessageBar');
-    const controller = new LessonContentsController(101);
+    const controller = new LessonContentsController(t.services, 101);
     await controller.fetchLessonContents();
     expect(controller.status.kind).toBe('empty');
     expect(shownBarText()).toBe(databaseErrorText);
@@ -42,8 +42,8 @@ describe('LessonContentsController over a failing database', () => {
   });
 
   it('keeps the contents it showed when a refresh cannot write', async () => {
-    await signIn(t.server);
-    const controller = new LessonContentsController(101);
+    await signIn(t);
+    const controller = new LessonContentsController(t.services, 101);
     await controller.fetchLessonContents();
     jest.spyOn(VideosDao.prototype, 'insertVideos').mockImplementation(diskError);
     await controller.fetchLessonContents();

@@ -4,10 +4,7 @@ import { settleUnawaited } from '../../../core/log';
 import type { Video } from '../../../database';
 import type { ServerQuestionBankItem } from '../../../../test-server/demo/types';
 import { registry } from '../../../core/registry';
-import {
-  QuestionBankRepository,
-  type RandomInt,
-} from '../../../repositories/quiz/QuestionBankRepository';
+import type { RandomInt } from '../../../repositories/quiz/QuestionBankRepository';
 import { VideosRepository } from '../../../repositories/videos/VideosRepository';
 import {
   goOffline,
@@ -29,7 +26,7 @@ const watchPath = '/api/Video/WatchVideo';
 
 /** Video 2001 (lesson 201): has a question bank, not yet watched by the demo student. */
 async function cachedVideo(id = 2001, lessonId = 201): Promise<Video> {
-  await new VideosRepository().getLessonContents(lessonId);
+  await new VideosRepository(t.services).getLessonContents(lessonId);
   return t.db.videosDao.getVideoById(id);
 }
 
@@ -65,8 +62,7 @@ interface Made {
 async function makeController(video: Video, randomInt: RandomInt = () => 0): Promise<Made> {
   const results: QuizResultSummary[] = [];
   const leave = jest.fn();
-  const controller = new QuizController(video, {
-    repository: new QuestionBankRepository(undefined, undefined, undefined, randomInt),
+  const controller = new QuizController({ ...t.services, randomInt }, video, {
     showResult: (summary) => results.push(summary),
     leave,
   });
@@ -92,7 +88,7 @@ async function settle() {
 
 describe('QuizController.fetchQuestions', () => {
   it('shows the bank from the server in its order', async () => {
-    await signIn(t.server);
+    await signIn(t);
     setBank(2001, 3);
     const { controller } = await makeController(await cachedVideo());
     expect(controller.status.kind).toBe('success');
@@ -103,10 +99,10 @@ describe('QuizController.fetchQuestions', () => {
   });
 
   it('uses the last fetched bank offline without a message; with none the status is empty', async () => {
-    await signIn(t.server);
+    await signIn(t);
     const video = await cachedVideo();
     await makeController(video);
-    goOffline();
+    goOffline(t);
     const offline = await makeController(video);
     expect(offline.controller.questions.map((q) => q.question)).toEqual(['واحدة قياس المقاومة هي']);
     expect(shownBarText()).toBeUndefined();
@@ -117,7 +113,7 @@ describe('QuizController.fetchQuestions', () => {
   });
 
   it('shows the server-error bar and the cached bank when the server fails', async () => {
-    await signIn(t.server);
+    await signIn(t);
     const video = await cachedVideo();
     await makeController(video);
     t.server.fault(bankPath, { kind: 'status', status: 500 });
@@ -139,7 +135,7 @@ describe('QuizController scoring', () => {
     [5, 7, false],
     [6, 8, true],
   ])('%i right of %i: passed %s', async (right, total, passed) => {
-    await signIn(t.server);
+    await signIn(t);
     setBank(2001, total);
     const { controller, results } = await makeController(await cachedVideo());
     answer(controller, right);
@@ -158,7 +154,7 @@ describe('QuizController scoring', () => {
   });
 
   it('refuses a submit with an unanswered question: bar, no result, no dialog', async () => {
-    await signIn(t.server);
+    await signIn(t);
     setBank(2001, 3);
     const { controller, results } = await makeController(await cachedVideo());
     controller.chooseRightAnswer(0, controller.questions[0].rightAnswer);
@@ -172,7 +168,7 @@ describe('QuizController scoring', () => {
   });
 
   it('moves a changed answer between the maps and counts each question once', async () => {
-    await signIn(t.server);
+    await signIn(t);
     setBank(2001, 4);
     const { controller, results } = await makeController(await cachedVideo());
     answer(controller, 4);
@@ -190,7 +186,7 @@ describe('QuizController scoring', () => {
   });
 
   it('reveals the answers after the delay, not at once', async () => {
-    await signIn(t.server);
+    await signIn(t);
     setBank(2001, 1);
     const { controller } = await makeController(await cachedVideo());
     answer(controller, 1);
@@ -203,14 +199,16 @@ describe('QuizController scoring', () => {
 
 describe('QuizController after a result', () => {
   it('records the watch on a pass and refreshes the open video screen', async () => {
-    const user = await signIn(t.server);
+    const user = await signIn(t);
     setBank(2001, 4);
     const video = await cachedVideo();
-    const videoController = new VideoController(video);
+    const videoController = new VideoController(t.services, video, {
+      showQuizOffer: () => undefined,
+    });
     registry.put(VideoController, videoController);
-    const contents = new LessonContentsController(201);
+    const contents = new LessonContentsController(t.services, 201);
     registry.put(LessonContentsController, contents);
-    const subjects = registry.put(SubjectsController, new SubjectsController());
+    const subjects = registry.put(SubjectsController, new SubjectsController(t.services));
     // The screens below the quiz have finished their own first fetch.
     await waitFor(() => {
       expect(contents.status.kind).toBe('success');
@@ -246,7 +244,7 @@ describe('QuizController after a result', () => {
     ['a fail', 2001, 201, 2],
     ['a pass on a video already watched', 1001, 101, 4],
   ])('records nothing after %s', async (_name, videoId, lessonId, right) => {
-    await signIn(t.server);
+    await signIn(t);
     setBank(videoId, 4);
     const video = await cachedVideo(videoId, lessonId);
     const stampBefore = video.dateWatched;
@@ -259,7 +257,7 @@ describe('QuizController after a result', () => {
   });
 
   it('starts a fail again from the local bank: same order, new places, nothing requested', async () => {
-    await signIn(t.server);
+    await signIn(t);
     setBank(2001, 3);
     const { controller, leave } = await makeController(
       await cachedVideo(),

@@ -12,13 +12,13 @@ import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { navigationRef } from '../../../core/views/navigation';
 import { useScreen } from '../../../testSupport/testScreen';
 import { Question, Subject } from '../../../database';
-import { useTestAppDatabase } from '../../../testSupport/database';
+import { openTestAppDatabase } from '../../../testSupport/database';
+import { type Services, testServices } from '../../../testSupport/services';
 import type { AppDatabase } from '../../../database/appDatabase';
-import { readStoredUser, removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
+import { readStoredUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
 import { ApiClient } from '../../../network/ApiClient';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
-import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
 import { registry } from '../../../core/registry';
 import { DownloadMangerController } from '../../downloads/DownloadMangerController';
 import { MainShellController } from '../../mainShell/MainShellController';
@@ -26,6 +26,7 @@ import { SessionController, expiredSessionText } from '../SessionController';
 
 let server: StandInServer;
 let db: AppDatabase;
+let services: Services;
 let statements: string[];
 let reported: unknown[];
 
@@ -41,12 +42,9 @@ beforeEach(async () => {
   server.reset();
   registry.reset();
   resetDialogsForTests();
-  await removeStoredUser();
-  await keyValueStore.remove(StorageKeys.intro);
-  await keyValueStore.remove(StorageKeys.login);
-  await keyValueStore.remove(StorageKeys.deviceToken);
   statements = [];
-  db = useTestAppDatabase(':memory:', { logStatement: (sql) => statements.push(sql) });
+  db = openTestAppDatabase(':memory:', { logStatement: (sql) => statements.push(sql) });
+  services = testServices({ database: db });
   reported = [];
   setUncaughtErrorSink((error) => reported.push(error));
 });
@@ -63,14 +61,14 @@ async function storeStudent(patch: Partial<User> = {}): Promise<User> {
     password: 'student-pass',
   });
   const user = User.fromJson(body).copyWith(patch);
-  await storeSignedInUser(user);
-  await keyValueStore.write(StorageKeys.intro, true);
+  await services.currentStudent.signIn(user);
+  await services.keyValueStore.write(StorageKeys.intro, true);
   server.clearJournal();
   return user;
 }
 
 function newSession(): SessionController {
-  return new SessionController(keyValueStore, observable.box(AppState.loggedIn(), { deep: false }));
+  return new SessionController(services, observable.box(AppState.loggedIn(), { deep: false }));
 }
 
 async function fillCachedTables(): Promise<void> {
@@ -113,7 +111,7 @@ describe('start check', () => {
       'no login flag, even with a stored student: sign-in',
       async () => {
         await storeStudent();
-        await keyValueStore.remove(StorageKeys.login);
+        await services.keyValueStore.remove(StorageKeys.login);
       },
       AppState.loggedOut(),
     ],
@@ -121,15 +119,15 @@ describe('start check', () => {
       'a login flag that is not the boolean true: sign-in',
       async () => {
         await storeStudent();
-        await keyValueStore.write(StorageKeys.login, 'true');
+        await services.keyValueStore.write(StorageKeys.login, 'true');
       },
       AppState.loggedOut(),
     ],
     [
       'any intro value and a login flag without a stored student: main screen, no request',
       async () => {
-        await keyValueStore.write(StorageKeys.intro, 'anything');
-        await keyValueStore.write(StorageKeys.login, true);
+        await services.keyValueStore.write(StorageKeys.intro, 'anything');
+        await services.keyValueStore.write(StorageKeys.login, true);
       },
       AppState.loggedIn(),
     ],
@@ -162,7 +160,7 @@ describe('start check', () => {
 
   it('logs a blocked student out, empties the cached tables in order and shows the notice 700 ms after the answer', async () => {
     await storeStudent();
-    await keyValueStore.write(StorageKeys.deviceToken, 'device-1');
+    await services.keyValueStore.write(StorageKeys.deviceToken, 'device-1');
     await fillCachedTables();
     server.state.blockedStudentIds.push(1);
     render(<DialogHost />);
@@ -191,10 +189,10 @@ describe('start check', () => {
     ]);
     expect(await rowCount('questions')).toBe(0);
     expect(await rowCount('subjects')).toBe(1);
-    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
-    expect(readStoredUser()).toBeUndefined();
-    expect(keyValueStore.read(StorageKeys.deviceToken)).toBe('device-1');
-    expect(keyValueStore.has(StorageKeys.intro)).toBe(true);
+    expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
+    expect(readStoredUser(services)).toBeUndefined();
+    expect(services.keyValueStore.read(StorageKeys.deviceToken)).toBe('device-1');
+    expect(services.keyValueStore.has(StorageKeys.intro)).toBe(true);
   });
 
   it('logs out without a notice when the security stamp is no longer valid', async () => {
@@ -211,7 +209,7 @@ describe('start check', () => {
     await settleUnawaited();
     expect(String(session.state)).toBe('AppState.loggedOut()');
     expect(await rowCount('questions')).toBe(0);
-    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
+    expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
   });
 
   it.each<[string, () => void]>([
@@ -237,8 +235,8 @@ describe('start check', () => {
     const session = newSession();
     await settle(session);
     expect(String(session.state)).toBe('AppState.loggedIn()');
-    expect(keyValueStore.read(StorageKeys.login)).toBe(true);
-    expect(readStoredUser()?.id).toBe(1);
+    expect(services.keyValueStore.read(StorageKeys.login)).toBe(true);
+    expect(readStoredUser(services)?.id).toBe(1);
     expect(await rowCount('questions')).toBe(1);
   });
 
@@ -274,9 +272,9 @@ describe('logout', () => {
     await storeStudent();
     await fillCachedTables();
     const closed: string[] = [];
-    const shell = new MainShellController({ checkBlocked: async () => false });
+    const shell = new MainShellController(services, async () => false);
     shell.onClose = () => closed.push('main shell');
-    const downloads = new DownloadMangerController();
+    const downloads = new DownloadMangerController(services);
     downloads.onClose = () => closed.push('downloads');
     registry.put(MainShellController, shell);
     registry.put(DownloadMangerController, downloads, { permanent: true });
@@ -294,7 +292,7 @@ describe('logout', () => {
     await done;
     expect(await rowCount('questions')).toBe(0);
     expect(await rowCount('subjects')).toBe(1);
-    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
-    expect(keyValueStore.has(StorageKeys.user)).toBe(false);
+    expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
+    expect(services.keyValueStore.has(StorageKeys.user)).toBe(false);
   });
 });

@@ -2,10 +2,9 @@ import { waitFor } from '@testing-library/react-native';
 
 import { settleUnawaited } from '../../../core/log';
 import { AppDatabase, SqlExecutor } from '../../../database';
-import { setAppDatabase } from '../../../database/appDatabase';
 import { SqliteError } from '../../../database/sql/betterSqliteConnection';
 import type { SqlConnection } from '../../../database/sql/sqlConnection';
-import { useTestAppDatabase as openTestDatabase } from '../../../testSupport/database';
+import { openTestAppDatabase } from '../../../testSupport/database';
 import { databaseErrorText } from '../../../repositories/databaseFailure';
 import {
   goOffline,
@@ -24,13 +23,17 @@ type Fault = 'the file does not open' | 'every statement fails' | 'writes fail' 
 const failure = () => new SqliteError('disk I/O error', 'SQLITE_IOERR');
 
 /**
- * Puts an app database in place whose statements meet `fault` (its current value, so a test
- * can switch it later) instead of the one the test set-up made.
+ * Puts an app database in the test's services whose statements meet `fault` (its current
+ * value, so a test can switch it later) instead of the one the test set-up made.
  */
 function installFailingDatabase(initial: Fault | undefined): { fault: Fault | undefined } {
   const state = { fault: initial };
+  const putDatabase = (database: AppDatabase) => {
+    t.db = database;
+    t.services = { ...t.services, database };
+  };
   if (initial === 'the file does not open') {
-    setAppDatabase(
+    putDatabase(
       new AppDatabase(
         new SqlExecutor(async () => {
           throw failure();
@@ -52,23 +55,25 @@ function installFailingDatabase(initial: Fault | undefined): { fault: Fault | un
         return false;
     }
   };
-  openTestDatabase(':memory:', {
-    wrap: (connection): SqlConnection => ({
-      selectValues: (sql, params) => {
-        if (fails('read', sql)) throw failure();
-        return connection.selectValues(sql, params);
-      },
-      selectObjects: (sql, params) => connection.selectObjects(sql, params),
-      run: (sql, params) => {
-        if (fails('write', sql)) throw failure();
-        return connection.run(sql, params);
-      },
-      exec: (sql) => {
-        if (state.fault === 'every statement fails') throw failure();
-        return connection.exec(sql);
-      },
+  putDatabase(
+    openTestAppDatabase(':memory:', {
+      wrap: (connection): SqlConnection => ({
+        selectValues: (sql, params) => {
+          if (fails('read', sql)) throw failure();
+          return connection.selectValues(sql, params);
+        },
+        selectObjects: (sql, params) => connection.selectObjects(sql, params),
+        run: (sql, params) => {
+          if (fails('write', sql)) throw failure();
+          return connection.run(sql, params);
+        },
+        exec: (sql) => {
+          if (state.fault === 'every statement fails') throw failure();
+          return connection.exec(sql);
+        },
+      }),
     }),
-  });
+  );
   return state;
 }
 
@@ -81,7 +86,7 @@ const screens: [string, () => Promise<Screen>][] = [
   [
     'units',
     async () => {
-      const controller = new UnitsController(1, false);
+      const controller = new UnitsController(t.services, 1, false);
       await controller.fetchUnits();
       return controller;
     },
@@ -89,7 +94,7 @@ const screens: [string, () => Promise<Screen>][] = [
   [
     'lessons',
     async () => {
-      const controller = new LessonsController(11);
+      const controller = new LessonsController(t.services, 11);
       await controller.fetchLessons();
       return controller;
     },
@@ -97,7 +102,7 @@ const screens: [string, () => Promise<Screen>][] = [
   [
     'subjects',
     async () => {
-      const controller = new SubjectsController();
+      const controller = new SubjectsController(t.services);
       await controller.fetchSubjects();
       return controller;
     },
@@ -132,9 +137,9 @@ describe('a failing local database', () => {
   );
 
   it.each(cases)('%s: %s, %s: the screen leaves loading', async (name, fault, network, open) => {
-    await signIn(t.server);
+    await signIn(t);
     installFailingDatabase(fault);
-    if (network === 'offline') goOffline();
+    if (network === 'offline') goOffline(t);
     const screen = await open();
     await waitFor(() => expect(screen.status.kind).not.toBe('loading'), { timeout: 10_000 });
     await settleUnawaited();
@@ -142,9 +147,9 @@ describe('a failing local database', () => {
   });
 
   it('a retry after the fault has gone shows the rows', async () => {
-    await signIn(t.server);
+    await signIn(t);
     const database = installFailingDatabase('every statement fails');
-    const controller = new LessonsController(11);
+    const controller = new LessonsController(t.services, 11);
     await controller.fetchLessons();
     expect(controller.status.kind).toBe('empty');
     database.fault = undefined;
@@ -156,7 +161,7 @@ describe('a failing local database', () => {
     [
       'subjects',
       async () => {
-        const controller = new SubjectsController();
+        const controller = new SubjectsController(t.services);
         await controller.fetchSubjects();
         return { controller, search: () => controller.searchSubjects('الفي') };
       },
@@ -164,7 +169,7 @@ describe('a failing local database', () => {
     [
       'lessons',
       async () => {
-        const controller = new LessonsController(11);
+        const controller = new LessonsController(t.services, 11);
         await controller.fetchLessons();
         return { controller, search: () => controller.searchLessons('المشتق') };
       },
@@ -174,7 +179,7 @@ describe('a failing local database', () => {
   it.each(searches)(
     'a failed search of the %s keeps the list and shows the message',
     async (_n, open) => {
-      await signIn(t.server);
+      await signIn(t);
       const database = installFailingDatabase(undefined);
       const { controller, search } = await open();
       await settleUnawaited();

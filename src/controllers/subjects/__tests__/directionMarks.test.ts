@@ -1,8 +1,8 @@
 import { Lesson, Subject } from '../../../database';
-import { openTestAppDatabase } from '../../../testSupport/database';
 import { RepoResult } from '../../../network/results';
-import type { LessonsRepository } from '../../../repositories/lessons/LessonsRepository';
-import type { SubjectsRepository } from '../../../repositories/subjects/SubjectsRepository';
+import { LessonsRepository } from '../../../repositories/lessons/LessonsRepository';
+import { SubjectsRepository } from '../../../repositories/subjects/SubjectsRepository';
+import { testServices } from '../../../testSupport/services';
 import { LessonsController } from '../../lessons/LessonsController';
 import { SubjectsController } from '../SubjectsController';
 
@@ -15,28 +15,31 @@ const lessons = [
   new Lesson({ id: 2, name: 'الدرس الثاني', videosCount: 1, filesCount: 0, unitId: 3, isWatched: false }),
 ];
 
-/** The real local search, with the texts it was asked for. */
+/**
+ * The controllers over services whose table holds the rows: the lists come as the server would
+ * answer them, the searches are the repositories' own over the table, with the texts asked.
+ */
 async function searchableTables() {
-  const db = openTestAppDatabase();
-  await db.subjectsDao.insertSubjects(subjects);
-  await db.lessonsDao.insertLessons(lessons);
+  const services = testServices();
+  await services.database.subjectsDao.insertSubjects(subjects);
+  await services.database.lessonsDao.insertLessons(lessons);
   const asked: string[] = [];
-  const subjectsRepository = {
-    getSubjects: async () => RepoResult.success(subjects),
-    searchSubjects: async (text: string) => {
-      asked.push(text);
-      return RepoResult.success(await db.subjectsDao.searchSubjects(text));
-    },
-  } as unknown as SubjectsRepository;
-  const lessonsRepository = {
-    getLessons: async () => RepoResult.success(lessons),
-    searchLessons: async (text: string, unitId: number) => {
-      asked.push(text);
-      return RepoResult.success(await db.lessonsDao.searchLessons(text, unitId));
-    },
-  } as unknown as LessonsRepository;
-  return { asked, subjectsRepository, lessonsRepository };
+  jest.spyOn(SubjectsRepository.prototype, 'getSubjects').mockResolvedValue(RepoResult.success(subjects));
+  jest.spyOn(LessonsRepository.prototype, 'getLessons').mockResolvedValue(RepoResult.success(lessons));
+  const searchSubjects = SubjectsRepository.prototype.searchSubjects;
+  jest.spyOn(SubjectsRepository.prototype, 'searchSubjects').mockImplementation(function (this: SubjectsRepository, text) {
+    asked.push(text);
+    return searchSubjects.call(this, text);
+  });
+  const searchLessons = LessonsRepository.prototype.searchLessons;
+  jest.spyOn(LessonsRepository.prototype, 'searchLessons').mockImplementation(function (this: LessonsRepository, text, unitId) {
+    asked.push(text);
+    return searchLessons.call(this, text, unitId);
+  });
+  return { asked, services };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('searches ignore direction marks in the typed text', () => {
   it.each<[string, string, string[], string[]]>([
@@ -47,7 +50,7 @@ describe('searches ignore direction marks in the typed text', () => {
     ['marks and blanks only', ' \u200F \u2066\u2069 ', [], ['الرياضيات', 'الفيزياء']],
   ])('subjects: %s', async (_case, typed, asked, shown) => {
     const t = await searchableTables();
-    const controller = new SubjectsController(() => t.subjectsRepository);
+    const controller = new SubjectsController(t.services);
     await controller.fetchSubjects();
     await controller.searchSubjects(typed);
     expect(t.asked).toEqual(asked);
@@ -56,7 +59,7 @@ describe('searches ignore direction marks in the typed text', () => {
 
   it('lessons: a typed mark finds the lesson and a field of marks restores the list', async () => {
     const t = await searchableTables();
-    const controller = new LessonsController(3, () => t.lessonsRepository);
+    const controller = new LessonsController(t.services, 3);
     await controller.fetchLessons();
     await controller.searchLessons('\u200Fالثاني\u200F');
     expect(controller.value?.map((l) => l.name)).toEqual(['الدرس الثاني']);

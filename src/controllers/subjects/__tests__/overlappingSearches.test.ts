@@ -1,7 +1,8 @@
 import { Lesson, Subject } from '../../../database';
 import { RepoResult } from '../../../network/results';
-import type { LessonsRepository } from '../../../repositories/lessons/LessonsRepository';
-import type { SubjectsRepository } from '../../../repositories/subjects/SubjectsRepository';
+import { LessonsRepository } from '../../../repositories/lessons/LessonsRepository';
+import { SubjectsRepository } from '../../../repositories/subjects/SubjectsRepository';
+import { testServices } from '../../../testSupport/services';
 import { LessonsController } from '../../lessons/LessonsController';
 import { SubjectsController } from '../SubjectsController';
 
@@ -25,15 +26,17 @@ const subject = (id: number, name: string) =>
 const lesson = (id: number, name: string) =>
   new Lesson({ id, name, videosCount: 1, filesCount: 0, unitId: 1, isWatched: false });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('overlapping searches', () => {
   it('show the result of the search started last, whichever finishes last', async () => {
     const searches = deferredSearches<Subject>();
     const all = [subject(1, 'الرياضيات'), subject(2, 'الفيزياء')];
-    const repository = {
-      getSubjects: async () => RepoResult.success(all),
-      searchSubjects: searches.search,
-    } as unknown as SubjectsRepository;
-    const controller = new SubjectsController(() => repository);
+    jest
+      .spyOn(SubjectsRepository.prototype, 'getSubjects')
+      .mockResolvedValue(RepoResult.success(all));
+    jest.spyOn(SubjectsRepository.prototype, 'searchSubjects').mockImplementation(searches.search);
+    const controller = new SubjectsController(testServices());
     await controller.fetchSubjects();
     const first = controller.searchSubjects('ال');
     const second = controller.searchSubjects('الفي');
@@ -46,11 +49,11 @@ describe('overlapping searches', () => {
   it('let a cleared field win over a search still running, for the lessons too', async () => {
     const searches = deferredSearches<Lesson>();
     const all = [lesson(1, 'أ'), lesson(2, 'ب')];
-    const repository = {
-      getLessons: async () => RepoResult.success(all),
-      searchLessons: searches.search,
-    } as unknown as LessonsRepository;
-    const controller = new LessonsController(1, () => repository);
+    jest
+      .spyOn(LessonsRepository.prototype, 'getLessons')
+      .mockResolvedValue(RepoResult.success(all));
+    jest.spyOn(LessonsRepository.prototype, 'searchLessons').mockImplementation(searches.search);
+    const controller = new LessonsController(testServices(), 1);
     await controller.fetchLessons();
     const running = controller.searchLessons('ب');
     await controller.searchLessons('');

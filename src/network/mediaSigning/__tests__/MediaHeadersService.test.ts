@@ -5,10 +5,10 @@ import { demoMediaCredentials } from '../../../../test-server/demo/students';
 import { StandInServer } from '../../../../test-server/server';
 import { httpRequest } from '../../../../test-server/testHttp';
 import { settings } from '../../../core/settings';
-import { removeStoredUser } from '../../../models/storedUser';
 import { SntpNetworkTimeClient } from '../../../platform/networkTime/networkTimeSntp';
 import { MediaHeadersService } from '../MediaHeadersService';
 import { startStandInWithClock } from '../../../testSupport/standIn';
+import { type Services, testServices } from '../../../testSupport/services';
 import { storeDemoStudent } from '../../../testSupport/student';
 
 let server: StandInServer;
@@ -19,9 +19,12 @@ beforeAll(async () => {
   server = await startStandInWithClock();
 });
 afterAll(() => server.stop());
-beforeEach(async () => {
+/** The student whose credentials sign: nobody until a test stores one. */
+let services: Services;
+
+beforeEach(() => {
   server.reset();
-  await removeStoredUser();
+  services = testServices();
 });
 
 /** Wraps any text the way the server wraps the credentials. */
@@ -35,13 +38,13 @@ function wrapText(text: string, key = settings().credentialCipherKey): string {
 }
 
 function storeStudent(s3Credentials: string | undefined): Promise<void> {
-  return storeDemoStudent({ s3Credentials });
+  return storeDemoStudent(services, { s3Credentials });
 }
 
 const videoUrl = () => server.state.videos.find((v) => v.fileType === 0)!.videoPath;
 
 async function headersFor(url: string, clock = sntp): Promise<Record<string, string>> {
-  const result = await new MediaHeadersService(clock).signedHeaders(url);
+  const result = await new MediaHeadersService(services.currentStudent, clock).signedHeaders(url);
   if (result.kind !== 'success') throw new Error(`not a success: ${String(result)}`);
   return result.data;
 }
@@ -146,17 +149,19 @@ describe('MediaHeadersService.signedHeaders', () => {
     ],
   ])('fails with %s, giving no headers', async (_case, s3Credentials, error) => {
     if (s3Credentials !== null) await storeStudent(s3Credentials);
-    const outcome = await new MediaHeadersService().signedHeaders(videoUrl()).then(
-      (result) => `resolved: ${String(result)}`,
-      (e: Error) => `${e.name}: ${e.message}`,
-    );
+    const outcome = await new MediaHeadersService(services.currentStudent)
+      .signedHeaders(videoUrl())
+      .then(
+        (result) => `resolved: ${String(result)}`,
+        (e: Error) => `${e.name}: ${e.message}`,
+      );
     expect(outcome).toMatch(error);
   });
 
   it('fails with "path is empty" for an empty address', async () => {
     await storeStudent(wrapCredentials(credentials));
-    await expect(new MediaHeadersService().signedHeaders('')).rejects.toThrow(
-      new Error('path is empty'),
-    );
+    await expect(
+      new MediaHeadersService(services.currentStudent).signedHeaders(''),
+    ).rejects.toThrow(new Error('path is empty'));
   });
 });

@@ -17,7 +17,7 @@ const bankPath = '/api/Video/GetApiQuestionBanks';
 const first: RandomInt = () => 0;
 
 const repository = (randomInt: RandomInt = first) =>
-  new QuestionBankRepository(undefined, undefined, undefined, randomInt);
+  new QuestionBankRepository({ ...t.services, randomInt });
 
 const cachedRows = async (videoId: number) =>
   (await t.db.quizQuestionsDao.getQuizQuestionsByVideo(videoId)).map((row) => ({
@@ -43,7 +43,7 @@ function setBank(videoId: number, items: ServerQuestionBankItem[]) {
 
 describe('QuestionBankRepository.getQuizQuestions', () => {
   it('asks for the video bank with the token, keeps it in the table and answers in the server order', async () => {
-    const user = await signIn(t.server);
+    const user = await signIn(t);
     const result = await repository().getQuizQuestions(1001);
 
     const requests = t.server.requests(bankPath);
@@ -66,7 +66,7 @@ describe('QuestionBankRepository.getQuizQuestions', () => {
   });
 
   it('replaces only the asked video bank, and an empty answer empties it', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await repository().getQuizQuestions(1001);
     await repository().getQuizQuestions(2001);
     setBank(1001, []);
@@ -83,10 +83,10 @@ describe('QuestionBankRepository.getQuizQuestions', () => {
   });
 
   it.each([
-    ['offline', () => goOffline(), false],
+    ['offline', () => goOffline(t), false],
     ['asked for the cache', () => undefined, true],
   ])('answers the cached bank without a request when %s', async (_name, arrange, fromCache) => {
-    await signIn(t.server);
+    await signIn(t);
     await repository().getQuizQuestions(1001);
     t.server.journal.length = 0;
     arrange();
@@ -97,8 +97,8 @@ describe('QuestionBankRepository.getQuizQuestions', () => {
   });
 
   it('answers an empty success offline when nothing was fetched before', async () => {
-    await signIn(t.server);
-    goOffline();
+    await signIn(t);
+    goOffline(t);
     const result = await repository().getQuizQuestions(1001);
     expect(result.kind === 'success' && result.data).toEqual([]);
   });
@@ -130,7 +130,7 @@ describe('QuestionBankRepository.getQuizQuestions', () => {
         ]),
     ],
   ])('answers failure with the cached bank, kept whole, after %s', async (_name, arrange) => {
-    await signIn(t.server);
+    await signIn(t);
     await repository().getQuizQuestions(1001);
     arrange();
     const result = await repository().getQuizQuestions(1001);
@@ -232,7 +232,7 @@ describe('QuestionBankRepository.toQuizQuestionModel', () => {
   );
 
   it('draws anew at every read, reaching every place and none outside', async () => {
-    await signIn(t.server);
+    await signIn(t);
     // A small seeded generator (mulberry32), so the run is the same every time.
     let seed = 42;
     const seeded: RandomInt = (bound) => {

@@ -1,6 +1,5 @@
 import type { ServerVideo } from '../../../../test-server/demo/types';
 import { AchievementsCachesCompanion, Video } from '../../../database';
-import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
 import {
   apiRequests,
   goOffline,
@@ -55,7 +54,7 @@ const shown = (videos: readonly Video[]) =>
 const unownedRow = () =>
   t.db.achievementsDao.insertAchievementsCache(new AchievementsCachesCompanion({ videoId: 1002 }));
 
-async function contents(repository = new VideosRepository()) {
+async function contents(repository = new VideosRepository(t.services)) {
   const result = await repository.getLessonContents(lessonId);
   if (result.kind === 'exception') throw new Error(result.message);
   return { kind: result.kind, ...result.data };
@@ -94,7 +93,7 @@ describe('the watch-in-order rule', () => {
       ['3 locked→903', '2 open→3', '1 open→2'],
     ],
   ])('%s', async (_name, items, watched, expected) => {
-    await signIn(t.server);
+    await signIn(t);
     serve(items, watched);
     const result = await contents();
     expect(result.kind).toBe('success');
@@ -102,7 +101,7 @@ describe('the watch-in-order rule', () => {
   });
 
   it("leaves files as sent and never uses the server's file name", async () => {
-    await signIn(t.server);
+    await signIn(t);
     serve([
       item(7, { fileName: 'whatever.mp4' }),
       item(8, { fileType: 1, locked: true, nextVideoId: 77, fileName: 'doc.pdf' }),
@@ -117,9 +116,9 @@ describe('the watch-in-order rule', () => {
 
 describe('VideosRepository.getLessonContents', () => {
   it('posts the queued watch ids of the signed-in student and keeps them queued', async () => {
-    const user = await signIn(t.server);
-    await queueWatchedVideo(t.db, user.id, 1002);
-    await queueWatchedVideo(t.db, user.id, 2001);
+    const user = await signIn(t);
+    await queueWatchedVideo(t.services, user.id, 1002);
+    await queueWatchedVideo(t.services, user.id, 2001);
     await contents();
     const [request] = t.server.requests('/api/Video/GetApiVideosV2');
     expect(request.method).toBe('POST');
@@ -132,54 +131,55 @@ describe('VideosRepository.getLessonContents', () => {
   });
 
   it.each<[string, (user: number) => Promise<unknown>, number[]]>([
-    ['queued by another student', () => queueWatchedVideo(t.db, 2, 1002), []],
+    ['queued by another student', () => queueWatchedVideo(t.services, 2, 1002), []],
     [
       "owned by another student under the earlier build's owner entry",
-      () => unownedRow().then(() => keyValueStore.write(watchQueueOwnerKey, '2')),
+      () => unownedRow().then(() => t.services.keyValueStore.write(watchQueueOwnerKey, '2')),
       [],
     ],
     [
       "owned by this student under the earlier build's owner entry",
-      (user) => unownedRow().then(() => keyValueStore.write(watchQueueOwnerKey, String(user))),
+      (user) =>
+        unownedRow().then(() => t.services.keyValueStore.write(watchQueueOwnerKey, String(user))),
       [1002],
     ],
     ['without an owner (carried by an upgrade): the first student takes it', unownedRow, [1002]],
   ])('sends a queued watch %s', async (_name, queue, expected) => {
-    const user = await signIn(t.server);
+    const user = await signIn(t);
     await queue(user.id);
     await contents();
     expect(t.server.requests('/api/Video/GetApiVideosV2')[0].body).toEqual(expected);
     // Nothing is deleted on the way, and the earlier build's entry is gone.
     expect(await t.db.achievementsDao.getAllAchievementsCaches()).toHaveLength(1);
-    expect(keyValueStore.read(watchQueueOwnerKey)).toBeUndefined();
+    expect(t.services.keyValueStore.read(watchQueueOwnerKey)).toBeUndefined();
   });
 
   it("keeps the earlier owner's queued watches when another student queues one", async () => {
-    await queueWatchedVideo(t.db, 2, 1001);
-    await queueWatchedVideo(t.db, 1, 1002);
+    await queueWatchedVideo(t.services, 2, 1001);
+    await queueWatchedVideo(t.services, 1, 1002);
     const owned = async (student: number) =>
       (await t.db.achievementsDao.getQueuedWatches(student)).map((r) => r.videoId);
     expect([await owned(2), await owned(1)]).toEqual([[1001], [1002]]);
   });
 
   it('keeps a queued local watch the server has not taken, so the next video stays open', async () => {
-    const user = await signIn(t.server);
+    const user = await signIn(t);
     await contents();
     // Watched offline: stamped here, the next one unlocked, the report queued.
     await t.db.videosDao.setVideoWatched(1002);
     await t.db.videosDao.unlockVideo(1003);
-    await queueWatchedVideo(t.db, user.id, 1002);
+    await queueWatchedVideo(t.services, user.id, 1002);
     const after = await contents();
     expect(shown(after.videos)).toEqual(['1001 open→1002', '1002 open→1003', '1003 open→null']);
     expect(after.videos[1].dateWatched).not.toBeNull();
   });
 
   it("lets the server's watch time win, and drops a local stamp that is not queued", async () => {
-    await signIn(t.server);
+    await signIn(t);
     await contents();
     await t.db.videosDao.setVideoWatched(1002);
     await t.db.videosDao.setVideoWatched(1003);
-    await queueWatchedVideo(t.db, 1, 1002);
+    await queueWatchedVideo(t.services, 1, 1002);
     t.server.state.watches.push({
       studentId: 1,
       videoId: 1002,
@@ -194,7 +194,7 @@ describe('VideosRepository.getLessonContents', () => {
   });
 
   it('replaces the rows of the lesson asked for, whatever lesson the first row names', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await contents();
     serve([item(50, { lessonId: 999 }), item(51)]);
     await contents();
@@ -202,7 +202,7 @@ describe('VideosRepository.getLessonContents', () => {
   });
 
   it('keeps the cached rows after an empty answer and on a failure, and asks nothing offline', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await contents();
     serve([]);
     expect((await contents()).videos.map((v) => v.id)).toEqual([1001, 1002, 1003]);
@@ -210,7 +210,7 @@ describe('VideosRepository.getLessonContents', () => {
     const failed = await contents();
     expect([failed.kind, failed.pdfs.map((f) => f.id)]).toEqual(['failure', [1004]]);
     t.server.clearJournal();
-    goOffline();
+    goOffline(t);
     const offline = await contents();
     expect([offline.kind, offline.videos.length]).toEqual(['success', 3]);
     expect(apiRequests(t.server)).toEqual([]);

@@ -6,11 +6,8 @@ import Database from 'better-sqlite3';
 
 import { settleUnawaited } from '../../../core/log';
 import { Achievement, cacheSubjects, Subject, type Video, VideosDao } from '../../../database';
-import { useTestAppDatabase } from '../../../testSupport/database';
-import { readStoredUser, removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
+import { openTestAppDatabase } from '../../../testSupport/database';
 import { User } from '../../../models/User';
-import { ApiClient } from '../../../network/ApiClient';
-import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
 import type { Fault } from '../../../../test-server/server';
 import {
   guest,
@@ -30,13 +27,13 @@ const watchPath = '/api/Video/WatchVideo';
 
 /** Fetches the lessons' contents (and the units' lessons) into the local tables. */
 async function cacheContent(lessonIds: number[], unitIds: number[] = []) {
-  for (const lessonId of lessonIds) await new VideosRepository().getLessonContents(lessonId);
-  for (const unitId of unitIds) await new LessonsRepository().getLessons(unitId);
+  for (const lessonId of lessonIds) await new VideosRepository(t.services).getLessonContents(lessonId);
+  for (const unitId of unitIds) await new LessonsRepository(t.services).getLessons(unitId);
 }
 
 const row = (id: number): Promise<Video> => t.db.videosDao.getVideoById(id);
 
-async function watch(id: number, repository = new VideosRepository()) {
+async function watch(id: number, repository = new VideosRepository(t.services)) {
   await repository.markVideoWatched(await row(id));
   await settleUnawaited();
 }
@@ -50,10 +47,16 @@ const queuedFor = async (studentId: number) =>
 
 /** Stores the demo student under another id (the stand-in takes the demo token for any id). */
 async function signInAs(id: number): Promise<User> {
-  const base = readStoredUser() ?? (await signIn(t.server));
+  const base = t.services.currentStudent.user ?? (await signIn(t));
   const user = User.fromJson({ ...base.toJson(), id });
-  await storeSignedInUser(user);
+  await t.services.currentStudent.signIn(user);
   return user;
+}
+
+/** The app database over `path`, as a new process opens it. */
+function openDatabase(path: string) {
+  t.db = openTestAppDatabase(path);
+  t.services = { ...t.services, database: t.db };
 }
 
 /** The body of the last lesson-contents request. */
@@ -68,7 +71,7 @@ const lessonWatched = async (unitId: number, lessonId: number) =>
 
 describe('VideosRepository.markVideoWatched', () => {
   it('stamps the row and opens the next video before the report is sent', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     const seenAtReport: [string | null, boolean | null, number[]][] = [];
     const original = SubjectsApi.prototype.watchVideo;
@@ -95,7 +98,7 @@ describe('VideosRepository.markVideoWatched', () => {
   });
 
   it('reports the watch with the student id, the id list and the token, and queues nothing', async () => {
-    const user = await signIn(t.server);
+    const user = await signIn(t);
     await cacheContent([101]);
     await watch(1002);
     const requests = t.server.requests(watchPath);
@@ -115,14 +118,14 @@ describe('VideosRepository.markVideoWatched', () => {
   ])(
     'queues the watch for the signed-in student after %s and sends it with the next lesson contents',
     async (_name, fault) => {
-      await signIn(t.server);
+      await signIn(t);
       await cacheContent([101]);
       t.server.fault(watchPath, fault);
       await watch(1002);
       expect(await queuedFor(1)).toEqual([1002]);
       expect(serverWatches(1)).not.toContain(1002);
 
-      await new VideosRepository().getLessonContents(101);
+      await new VideosRepository(t.services).getLessonContents(101);
       const [lessonRequest] = t.server.requests('/api/Video/GetApiVideosV2').slice(-1);
       expect(lessonRequest.body).toEqual([1002]);
       // The lesson request carries the watch to the server but leaves the queue as it was.
@@ -132,7 +135,7 @@ describe('VideosRepository.markVideoWatched', () => {
   );
 
   it('queues the watch when the device is offline; the server takes nothing', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     t.server.setOffline(true);
     await watch(1002);
@@ -144,7 +147,7 @@ describe('VideosRepository.markVideoWatched', () => {
   });
 
   it.each([true, false, null])('queues nothing when the server answers %s', async (answer) => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     t.server.fault(watchPath, { kind: 'status', status: 200, body: answer });
     await watch(1002);
@@ -153,7 +156,7 @@ describe('VideosRepository.markVideoWatched', () => {
   });
 
   it('marks the lesson watched with its last unwatched video; files do not count', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101], [11]);
     await watch(1002);
     expect(await lessonWatched(11, 101)).toBe(false);
@@ -163,9 +166,9 @@ describe('VideosRepository.markVideoWatched', () => {
   });
 
   it('advances the progress of the video subject by one share of its cached videos', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
-    const subjects = await new SubjectsApi(new ApiClient(t.server.baseUrl)).getSubjects(1);
+    const subjects = await new SubjectsApi(t.services.apiClient()).getSubjects(1);
     if (subjects.kind !== 'success') throw new Error('no subjects');
     await cacheSubjects(t.db, subjects.data);
     await t.db.achievementsDao.insertAchievement(
@@ -196,7 +199,7 @@ describe('VideosRepository.markVideoWatched', () => {
   });
 
   it('stamps and reports an exam-session video but unlocks nothing, adds no progress and leaves its lesson', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([104], [14]);
     // Lock the second video, to show that the exam video does not open it.
     await t.db.videosDao.insertVideos([(await row(1010)).copyWith({ locked: true })]);
@@ -210,17 +213,17 @@ describe('VideosRepository.markVideoWatched', () => {
   });
 
   it('records and sends nothing for a video that is not in the local table', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     const stranger = (await row(1002)).copyWith({ id: 9999, nextVideoId: 1003 });
-    await new VideosRepository().markVideoWatched(stranger);
+    await new VideosRepository(t.services).markVideoWatched(stranger);
     expect((await row(1003)).locked).toBe(true);
     expect(await t.db.achievementsDao.getAllAchievements()).toEqual([]);
     expect(t.server.requests(watchPath)).toEqual([]);
   });
 
   it('keeps the watch on the device for the guest account (id 0): not sent, not queued', async () => {
-    await signIn(t.server, guest);
+    await signIn(t, guest);
     await cacheContent([101]);
     await watch(1001);
     expect((await row(1001)).dateWatched).not.toBeNull();
@@ -230,10 +233,10 @@ describe('VideosRepository.markVideoWatched', () => {
   });
 
   it('neither sends nor queues when the student signed out meanwhile', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
-    const repository = new VideosRepository();
-    await removeStoredUser();
+    const repository = new VideosRepository(t.services);
+    await t.services.currentStudent.signOut();
     await watch(1002, repository);
     expect((await row(1002)).dateWatched).not.toBeNull();
     expect(t.server.requests(watchPath)).toEqual([]);
@@ -241,9 +244,9 @@ describe('VideosRepository.markVideoWatched', () => {
   });
 
   it('reports for the student signed in now, who owns the queued watch', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
-    const repository = new VideosRepository();
+    const repository = new VideosRepository(t.services);
     await signInAs(7);
     t.server.fault(watchPath, { kind: 'status', status: 500 });
     await watch(1002, repository);
@@ -254,10 +257,10 @@ describe('VideosRepository.markVideoWatched', () => {
 
 describe('VideoController.markVideoWatched', () => {
   it('records the watch locally and on the server', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
-    const controller = new VideoController(await row(1002), {
-      repository: new VideosRepository(),
+    const controller = new VideoController(t.services, await row(1002), {
+      showQuizOffer: () => undefined,
     });
     await controller.markVideoWatched(await row(1002));
     expect((await row(1003)).locked).toBe(false);
@@ -265,10 +268,10 @@ describe('VideoController.markVideoWatched', () => {
   });
 
   it('settles without sending when the local stamp fails', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
-    const controller = new VideoController(await row(1002), {
-      repository: new VideosRepository(),
+    const controller = new VideoController(t.services, await row(1002), {
+      showQuizOffer: () => undefined,
     });
     jest
       .spyOn(VideosDao.prototype, 'setVideoWatchedOnce')
@@ -290,8 +293,8 @@ describe('a watch survives the app closing while it is reported', () => {
     ['after the server took it, before its answer arrived', 'taken'],
   ])('%s', async (_name, serverSide) => {
     const path = join(dir, 'app_database');
-    t.db = useTestAppDatabase(path);
-    await signIn(t.server);
+    openDatabase(path);
+    await signIn(t);
     await cacheContent([101]);
     let inFlight!: () => void;
     const reportSent = new Promise<void>((resolve) => (inFlight = resolve));
@@ -306,17 +309,17 @@ describe('a watch survives the app closing while it is reported', () => {
       // The process ends here: the answer never reaches the app.
       return new Promise(() => undefined);
     });
-    void new VideosRepository().markVideoWatched(await row(1002));
+    void new VideosRepository(t.services).markVideoWatched(await row(1002));
     await reportSent;
     jest.restoreAllMocks();
 
     // A new process opens the same file.
-    t.db = useTestAppDatabase(path);
+    openDatabase(path);
     expect((await row(1002)).dateWatched).not.toBeNull();
     expect((await row(1003)).locked).toBe(false);
     expect(await queuedFor(1)).toEqual([1002]);
 
-    await new VideosRepository().getLessonContents(101);
+    await new VideosRepository(t.services).getLessonContents(101);
     expect(lastLessonBody()).toEqual([1002]);
     expect((await row(1003)).locked).toBe(false);
     expect(serverWatches(1)).toEqual([1001, 1005, 1002]);
@@ -332,7 +335,7 @@ describe('a watch is recorded once', () => {
       'twice in a row by the same repository',
       'online',
       async (video) => {
-        const repository = new VideosRepository();
+        const repository = new VideosRepository(t.services);
         await repository.markVideoWatched(video);
         await repository.markVideoWatched(video);
       },
@@ -342,20 +345,20 @@ describe('a watch is recorded once', () => {
       'online',
       (video) =>
         Promise.all([
-          new VideosRepository().markVideoWatched(video),
-          new VideosRepository().markVideoWatched(video),
+          new VideosRepository(t.services).markVideoWatched(video),
+          new VideosRepository(t.services).markVideoWatched(video),
         ]),
     ],
     [
       'twice while offline: queued once',
       'offline',
       async (video) => {
-        await new VideosRepository().markVideoWatched(video);
-        await new VideosRepository().markVideoWatched(video);
+        await new VideosRepository(t.services).markVideoWatched(video);
+        await new VideosRepository(t.services).markVideoWatched(video);
       },
     ],
   ])('%s', async (_name, network, record) => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     if (network === 'offline') t.server.setOffline(true);
     // The row as the player and the quiz were given it: not yet watched.
@@ -404,13 +407,13 @@ describe('local progress', () => {
   ];
 
   it.each([6, 9, 3, 7])('is exactly 1.0 after all %i videos of a subject', async (count) => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     const videos = await subjectOf(count);
     await t.db.achievementsDao.insertAchievement(
       new Achievement({ subjectId, progress: 0, subjectName: 'S' }),
     );
-    for (const video of videos) await new VideosRepository().markVideoWatched(video);
+    for (const video of videos) await new VideosRepository(t.services).markVideoWatched(video);
     expect(await figures()).toEqual([1, 1]);
   });
 
@@ -419,20 +422,20 @@ describe('local progress', () => {
     ['stays within 1.0 when the share would pass it', 0.9, 1],
     ['grows from below 0 into the range', -0.5, 0],
   ])('%s', async (_name, stored, expected) => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     const [first] = await subjectOf(2);
     await t.db.achievementsDao.insertAchievement(
       new Achievement({ subjectId, progress: stored, subjectName: 'S' }),
     );
-    await new VideosRepository().markVideoWatched(first);
+    await new VideosRepository(t.services).markVideoWatched(first);
     expect(await figures()).toEqual([expected, expected]);
   });
 });
 
 describe('the queue of a second student', () => {
   it('keeps every student’s watches and sends each only while its owner is signed in', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     t.server.setOffline(true);
     await watch(1002);
@@ -443,16 +446,16 @@ describe('the queue of a second student', () => {
     expect([await queuedFor(1), await queuedFor(7)]).toEqual([[1002], [1003]]);
 
     t.server.setOffline(false);
-    await new VideosRepository().getLessonContents(101);
+    await new VideosRepository(t.services).getLessonContents(101);
     expect(lastLessonBody()).toEqual([1003]);
-    await signIn(t.server);
-    await new VideosRepository().getLessonContents(101);
+    await signIn(t);
+    await new VideosRepository(t.services).getLessonContents(101);
     expect(lastLessonBody()).toEqual([1002]);
     expect(await queued()).toEqual([1002, 1003]);
   });
 
   it('sends nothing of a report whose student signed out before it went', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     const original = VideosRepository.prototype.updateOrCacheAchievements;
     jest
@@ -519,8 +522,10 @@ describe('queued watches carried across a database upgrade', () => {
       [[31, 30], []],
     ],
   ])('%s', async (_name, fixture, version, formerOwner, students, bodies) => {
-    t.db = useTestAppDatabase(earlierFile(fixture, version));
-    if (formerOwner !== undefined) await keyValueStore.write(watchQueueOwnerKey, formerOwner);
+    openDatabase(earlierFile(fixture, version));
+    if (formerOwner !== undefined) {
+      await t.services.keyValueStore.write(watchQueueOwnerKey, formerOwner);
+    }
     const sent: number[][] = [];
     for (const student of students) {
       await signInAs(student);
@@ -529,12 +534,12 @@ describe('queued watches carried across a database upgrade', () => {
       t.server.fault(watchPath, { kind: 'status', status: 500 });
       await t.db.videosDao.insertVideos([(await row(1003)).copyWith({ dateWatched: null })]);
       await watch(1003);
-      await new VideosRepository().getLessonContents(101);
+      await new VideosRepository(t.services).getLessonContents(101);
       sent.push(lastLessonBody()!.filter((id) => id !== 1003));
     }
     expect(sent).toEqual(bodies);
     expect((await queued()).filter((id) => id !== 1003)).toEqual([31, 30]);
-    expect(keyValueStore.read(watchQueueOwnerKey)).toBeUndefined();
+    expect(t.services.keyValueStore.read(watchQueueOwnerKey)).toBeUndefined();
   });
 });
 
@@ -543,7 +548,7 @@ describe('a lesson-contents fetch started before a watch', () => {
     ['keeps the watch queued meanwhile', 'failed'],
     ['keeps the watch the server took meanwhile', 'taken'],
   ])('%s: the stamp stays and the next video stays open', async (_name, report) => {
-    await signIn(t.server);
+    await signIn(t);
     await cacheContent([101]);
     if (report === 'failed') t.server.fault(watchPath, { kind: 'status', status: 500 });
     const original = VideosApi.prototype.getLessonVideos;
@@ -553,10 +558,10 @@ describe('a lesson-contents fetch started before a watch', () => {
     ) {
       const answer = await original.apply(this, args);
       // The server has answered (1002 unwatched); the player records the watch now.
-      await new VideosRepository().markVideoWatched(await row(1002));
+      await new VideosRepository(t.services).markVideoWatched(await row(1002));
       return answer;
     });
-    const stamped = new VideosRepository().getLessonContents(101);
+    const stamped = new VideosRepository(t.services).getLessonContents(101);
     const result = await stamped;
     expect(result.kind).toBe('success');
     expect((await row(1002)).dateWatched).not.toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { tabSwitchMs } from '../../../controllers/lessonContents/LessonContentsController';
@@ -28,7 +28,7 @@ const cardNames = (testId: string) =>
   screen.queryAllByTestId(testId).map((card) => card.props.accessibilityLabel as string);
 
 function renderScreen(of = derivative) {
-  return render(
+  return t.render(
     <>
       <LessonContentsScreen lesson={of} />
       <DialogHost />
@@ -38,8 +38,8 @@ function renderScreen(of = derivative) {
 
 describe('lesson contents screen', () => {
   it('shows the videos with their locks and watched marks, posting the queued watches', async () => {
-    const user = await signIn(t.server);
-    await queueWatchedVideo(t.db, user.id, 2001);
+    const user = await signIn(t);
+    await queueWatchedVideo(t.services, user.id, 2001);
     renderScreen();
     await screen.findByText('تعريف المشتق');
     expect(cardNames('video-card')).toEqual(['تعريف المشتق', 'قواعد الاشتقاق', 'تطبيقات المشتق']);
@@ -52,7 +52,7 @@ describe('lesson contents screen', () => {
   });
 
   it('explains a locked video in a dialog and opens an open one with its row', async () => {
-    await signIn(t.server);
+    await signIn(t);
     const push = jest.spyOn(navigation, 'push');
     renderScreen();
     await screen.findByText('تطبيقات المشتق');
@@ -70,7 +70,7 @@ describe('lesson contents screen', () => {
   });
 
   it('switches to the files, ignoring taps while switching, and opens a file with its row', async () => {
-    await signIn(t.server);
+    await signIn(t);
     const push = jest.spyOn(navigation, 'push');
     renderScreen();
     await screen.findByText('تعريف المشتق');
@@ -89,7 +89,7 @@ describe('lesson contents screen', () => {
   });
 
   it('shows "لا يوجد ملفات" on the files tab of a lesson without files', async () => {
-    await signIn(t.server);
+    await signIn(t);
     renderScreen(lesson(103, 'التكامل غير المحدد'));
     await screen.findByText('التكامل بالتجزئة');
     fireEvent.press(screen.getByLabelText('الملفات'));
@@ -98,10 +98,10 @@ describe('lesson contents screen', () => {
   });
 
   it('shows the cached contents offline, without a request or a message', async () => {
-    await signIn(t.server);
-    await new VideosRepository().getLessonContents(101);
+    await signIn(t);
+    await new VideosRepository(t.services).getLessonContents(101);
     t.server.clearJournal();
-    goOffline();
+    goOffline(t);
     renderScreen();
     await screen.findByText('تعريف المشتق');
     expect(screen.getAllByTestId('lock-badge')).toHaveLength(1);
@@ -110,8 +110,8 @@ describe('lesson contents screen', () => {
   });
 
   it('shows the cached contents and the error bar on a server failure', async () => {
-    await signIn(t.server);
-    await new VideosRepository().getLessonContents(102);
+    await signIn(t);
+    await new VideosRepository(t.services).getLessonContents(102);
     t.server.fault('/api/Video/GetApiVideosV2', { kind: 'reset' });
     renderScreen(lesson(102, 'المشتقات العليا'));
     expect(await screen.findByText('المشتق الثاني')).toBeTruthy();
@@ -119,7 +119,7 @@ describe('lesson contents screen', () => {
   });
 
   it('shows "لا يوجد ملفات" with its retry for a lesson without contents', async () => {
-    await signIn(t.server);
+    await signIn(t);
     t.server.state.videos = [];
     renderScreen();
     expect(await screen.findByText('لا يوجد ملفات')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { searchHint } from '../../../core/views/SearchableListPage';
@@ -36,9 +36,9 @@ const lessonNames = () =>
 
 describe('lessons screen', () => {
   it("lists the unit's lessons unwatched first, marks the watched one and opens a lesson", async () => {
-    await signIn(t.server);
+    await signIn(t);
     const push = jest.spyOn(navigation, 'push');
-    render(<LessonsScreen unit={calculus} />);
+    t.render(<LessonsScreen unit={calculus} />);
     await screen.findByText('الدروس');
     expect(screen.getByText('التفاضل')).toBeTruthy();
     expect(lessonNames()).toEqual(['مفهوم المشتق', 'المشتقات العليا']);
@@ -52,28 +52,28 @@ describe('lessons screen', () => {
   });
 
   it('shows the cached lessons offline, without a request or a message', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await t.db.lessonsDao.insertLessons([cachedLesson(7, 'درس محفوظ')]);
-    goOffline();
-    render(<LessonsScreen unit={calculus} />);
+    goOffline(t);
+    t.render(<LessonsScreen unit={calculus} />);
     expect(await screen.findByText('درس محفوظ')).toBeTruthy();
     expect(apiRequests(t.server)).toEqual([]);
     expect(shownBarText()).toBeUndefined();
   });
 
   it('shows the cached lessons and the error bar on a server failure', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await t.db.lessonsDao.insertLessons([cachedLesson(7, 'درس محفوظ')]);
     t.server.fault('/api/Lesson/GetApiLessons', { kind: 'status', status: 503 });
-    render(<LessonsScreen unit={calculus} />);
+    t.render(<LessonsScreen unit={calculus} />);
     expect(await screen.findByText('درس محفوظ')).toBeTruthy();
     expect(shownBarText()).toBe('حدث خطأ أثناء الاتصال في الخادم');
   });
 
   it('shows "لا يوجد دروس" with its retry and no search field for an empty unit', async () => {
-    await signIn(t.server);
+    await signIn(t);
     t.server.state.lessons = [];
-    render(<LessonsScreen unit={calculus} />);
+    t.render(<LessonsScreen unit={calculus} />);
     expect(await screen.findByText('لا يوجد دروس')).toBeTruthy();
     expect(screen.queryByPlaceholderText(searchHint)).toBeNull();
     t.server.reset();
@@ -88,7 +88,7 @@ describe('lessons screen', () => {
     ['a name of another unit', ['التكامل'], 'A error occurred: لا يوجد نتائج تطابق البحث'],
     ['again after a search without a hit', ['xyz', 'مفهوم'], ['مفهوم المشتق']],
   ])('searches %s', async (_name, texts, expected) => {
-    await signIn(t.server);
+    await signIn(t);
     await t.db.lessonsDao.insertLessons([
       new Lesson({
         id: 103,
@@ -99,7 +99,7 @@ describe('lessons screen', () => {
         isWatched: false,
       }),
     ]);
-    render(<LessonsScreen unit={calculus} />);
+    t.render(<LessonsScreen unit={calculus} />);
     await screen.findByText('مفهوم المشتق');
     for (const text of texts) fireEvent.changeText(screen.getByPlaceholderText(searchHint), text);
     if (typeof expected === 'string') {
@@ -111,12 +111,12 @@ describe('lessons screen', () => {
   });
 
   it('renders the first screen of 500 lessons without rendering them all', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await t.db.lessonsDao.insertLessons(
       Array.from({ length: 500 }, (_, i) => cachedLesson(1000 + i, `الدرس ${i + 1}`)),
     );
-    goOffline();
-    render(<LessonsScreen unit={calculus} />);
+    goOffline(t);
+    t.render(<LessonsScreen unit={calculus} />);
     await screen.findByText('الدرس 1');
     const rendered = screen.getAllByTestId('lesson-card').length;
     expect(rendered).toBeGreaterThanOrEqual(6);

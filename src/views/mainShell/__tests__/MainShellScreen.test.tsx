@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
@@ -20,14 +20,11 @@ import { StorageKeys } from '../../../core/storageKeys';
 import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { offlineText } from '../../../core/views/OfflineBanner';
 import { useScreen } from '../../../testSupport/testScreen';
-import { useTestAppDatabase } from '../../../testSupport/database';
 import { settleWork, fakeTimers } from '../../../testSupport/timers';
-import { removeStoredUser, storeSignedInUser } from '../../../models/storedUser';
-import { User } from '../../../models/User';
-import { ApiClient } from '../../../network/ApiClient';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import type { ConnectivityWatcher, NetworkKind } from '../../../platform/connectivity/connectivity';
-import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
+import { renderWithServices, type Services, testServices } from '../../../testSupport/services';
+import { signIn } from '../../../testSupport/student';
 import { registry } from '../../../core/registry';
 import { MainShellScreen } from '../MainShellScreen';
 import { mainShellTabs } from '../mainShellTabs';
@@ -56,6 +53,7 @@ class FakeConnectivity implements ConnectivityWatcher {
 
 let server: StandInServer;
 let session: SessionController;
+let services: Services;
 let connectivity: FakeConnectivity;
 let backHandlers: (() => boolean | null | undefined)[];
 
@@ -83,26 +81,16 @@ beforeEach(async () => {
   server.reset();
   registry.reset();
   resetDialogsForTests();
-  useTestAppDatabase();
-  const body = await new ApiClient(server.baseUrl).post(`${server.baseUrl}api/User/SignIn`, {
-    phoneNumber: '0911111111',
-    password: 'student-pass',
-  });
-  await storeSignedInUser(User.fromJson(body));
+  connectivity = new FakeConnectivity();
+  services = testServices({ connectivity });
+  await signIn({ server, services });
   server.clearJournal();
-  session = new SessionController(
-    keyValueStore,
-    observable.box(AppState.loggedIn(), { deep: false }),
-  );
+  session = new SessionController(services, observable.box(AppState.loggedIn(), { deep: false }));
   jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
   registry.put(SessionController, session, { permanent: true });
-  connectivity = new FakeConnectivity();
   registry.put(
     MainShellController,
-    new MainShellController({
-      connectivity,
-      checkBlocked: () => session.checkBlocked({ logoutIfBlocked: true }),
-    }),
+    new MainShellController(services, () => session.checkBlocked({ logoutIfBlocked: true })),
   );
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -110,11 +98,12 @@ beforeEach(async () => {
     return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
 });
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await removeStoredUser();
 });
+
+const render = (ui: React.ReactElement) => renderWithServices(services, ui);
 
 function Shell() {
   return (
@@ -180,13 +169,12 @@ describe('MainShellScreen', () => {
     for (const label of labels.slice(0, 4)) tap(label);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     tap('الإشعارات');
-    await act(async () => {
-      while (blockedChecks() === 0 || String(session.state) !== 'AppState.loggedOut()') {
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-    });
+    // The check and the logout it starts run unawaited.
+    await settleWork();
+    expect(blockedChecks()).toBe(1);
+    expect(String(session.state)).toBe('AppState.loggedOut()');
     expect(registry.isRegistered(MainShellController)).toBe(false);
-    expect(keyValueStore.read(StorageKeys.login)).toBe(false);
+    expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
     act(() => jest.advanceTimersByTime(699));
     expect(screen.queryByText(expiredSessionText)).toBeNull();
     act(() => jest.advanceTimersByTime(1));

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
 import { Text } from 'react-native';
@@ -11,9 +11,8 @@ import { AppState } from '../../../core/AppState';
 import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { navigationRef } from '../../../core/views/navigation';
 import { useScreen } from '../../../testSupport/testScreen';
-import { useTestAppDatabase } from '../../../testSupport/database';
 import type { ConnectivityWatcher } from '../../../platform/connectivity/connectivity';
-import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
+import { renderWithServices, type Services, testServices } from '../../../testSupport/services';
 import { registry } from '../../../core/registry';
 import * as systemBack from '../../../platform/systemBack/systemBack';
 import type { FakeBrowserHistory } from '../../../testSupport/fakeBrowserHistory';
@@ -45,19 +44,20 @@ const quiet: ConnectivityWatcher = {
   onNetworkKindsChange: () => () => undefined,
 };
 
+let services: Services;
+
 beforeEach(() => {
   useScreen();
   registry.reset();
   resetDialogsForTests();
-  useTestAppDatabase();
-  const session = new SessionController(keyValueStore, observable.box(AppState.loggedIn()));
+  services = testServices({ connectivity: quiet });
+  const session = new SessionController(services, observable.box(AppState.loggedIn()));
   jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
   registry.put(SessionController, session, { permanent: true });
-  registry.put(
-    MainShellController,
-    new MainShellController({ connectivity: quiet, checkBlocked: async () => false }),
-  );
+  registry.put(MainShellController, new MainShellController(services, async () => false));
 });
+
+const render = (ui: React.ReactElement) => renderWithServices(services, ui);
 
 const Stack = createNativeStackNavigator();
 

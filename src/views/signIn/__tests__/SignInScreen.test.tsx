@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
 
@@ -19,16 +19,16 @@ import {
   currentMessageBar,
 } from '../../../core/views/messageBar';
 import { useScreen } from '../../../testSupport/testScreen';
-import { readStoredUser, removeStoredUser } from '../../../models/storedUser';
+import { readStoredUser } from '../../../models/storedUser';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import { setRemoteValues } from '../../../network/remoteValues';
-import { keyValueStore } from '../../../platform/keyValue/keyValueStore';
 import { registry } from '../../../core/registry';
-import { secretStore } from '../../../platform/secureStore/secretStore';
+import { renderWithServices, type Services, testServices } from '../../../testSupport/services';
 import { SignInScreen } from '../SignInScreen';
 
 let server: StandInServer;
 let session: SessionController;
+let services: Services;
 
 beforeAll(async () => {
   server = await StandInServer.start({ port: 0 });
@@ -43,12 +43,9 @@ beforeEach(async () => {
   registry.reset();
   resetMessageBarsForTests();
   setRemoteValues({ isDone: true });
-  await removeStoredUser();
-  await keyValueStore.write(StorageKeys.login, false);
-  session = new SessionController(
-    keyValueStore,
-    observable.box(AppState.loggedOut(), { deep: false }),
-  );
+  services = testServices();
+  await services.keyValueStore.write(StorageKeys.login, false);
+  session = new SessionController(services, observable.box(AppState.loggedOut(), { deep: false }));
   // The start check is not under test here.
   jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
   registry.put(SessionController, session, { permanent: true });
@@ -59,6 +56,8 @@ afterEach(() => {
 });
 
 const Stack = createNativeStackNavigator();
+
+const render = (ui: React.ReactElement) => renderWithServices(services, ui);
 
 function App() {
   return (
@@ -107,7 +106,10 @@ describe('SignInScreen', () => {
     const unsubscribe = subscribeMessageBar(() => {
       const bar = currentMessageBar();
       if (bar)
-        seen.push({ text: bar.spec.message, loginFlag: keyValueStore.read(StorageKeys.login) });
+        seen.push({
+          text: bar.spec.message,
+          loginFlag: services.keyValueStore.read(StorageKeys.login),
+        });
     });
     // A birth date with a time of day is stored as its calendar date.
     server.fault('/api/User/SignIn', {
@@ -125,7 +127,7 @@ describe('SignInScreen', () => {
     ]);
     expect(seen[0]).toEqual({ text: 'تم تسجيل الدخول', loginFlag: true });
     expect(screen.getByText('مرحبا')).toBeTruthy();
-    const stored = readStoredUser();
+    const stored = readStoredUser(services);
     expect(stored?.phoneNumber).toBe('0911111111');
     expect(stored?.dob.toIsoString()).toBe('2006-04-12T00:00:00.000');
     expect(stored?.token).toMatch(/^eyJ/);
@@ -163,8 +165,8 @@ describe('SignInScreen', () => {
       expect(screen.getByLabelText('رقم الهاتف').props.value).toBe(phone);
       expect(screen.getByLabelText('كلمة السر').props.value).toBe(password);
       expect(String(session.state)).toBe('AppState.loggedOut()');
-      expect(keyValueStore.read(StorageKeys.login)).toBe(false);
-      expect(readStoredUser()).toBeUndefined();
+      expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
+      expect(readStoredUser(services)).toBeUndefined();
     },
   );
 
@@ -197,11 +199,11 @@ describe('SignInScreen', () => {
       { phoneNumber: '0900000000', password: 'guest-pass' },
       { phoneNumber: '0900000000', password: 'guest-pass' },
     ]);
-    expect(readStoredUser()?.id).toBe(0);
+    expect(readStoredUser(services)?.id).toBe(0);
   });
 
   it('returns to the form with an error when storing the student fails', async () => {
-    jest.spyOn(secretStore, 'set').mockRejectedValueOnce(new Error('storage is full'));
+    jest.spyOn(services.secretStore, 'set').mockRejectedValueOnce(new Error('storage is full'));
     render(<App />);
     type('0911111111', 'student-pass');
     press('تسجيل الدخول ');
@@ -211,7 +213,7 @@ describe('SignInScreen', () => {
     expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('0911111111');
     expect(screen.queryByText('تم تسجيل الدخول')).toBeNull();
     expect(String(session.state)).toBe('AppState.loggedOut()');
-    await waitFor(() => expect(keyValueStore.read(StorageKeys.login)).toBe(false));
+    await waitFor(() => expect(services.keyValueStore.read(StorageKeys.login)).toBe(false));
   });
 
   it('moves from the phone field to the password field without signing in', () => {

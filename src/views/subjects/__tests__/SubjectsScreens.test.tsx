@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { noMatchText, searchHint } from '../../../core/views/SearchableListPage';
@@ -30,9 +30,9 @@ function shownNames(): string[] {
 
 describe('subjects tab', () => {
   it('shows the server list with progress, "عرض الكل", and opens a subject\'s units', async () => {
-    await signIn(t.server);
+    await signIn(t);
     const push = jest.spyOn(navigation, 'push');
-    render(<SubjectsTabPage />);
+    t.render(<SubjectsTabPage />);
     await screen.findByText('الرياضيات');
     expect(shownNames()).toEqual(allSubjectNames);
     expect(screen.getAllByText('غير مكتمل')).toHaveLength(3);
@@ -50,19 +50,19 @@ describe('subjects tab', () => {
     [1.0, 'مكتمل'],
     [0.99, 'غير مكتمل'],
   ])('labels progress %s as "%s"', async (progress, label) => {
-    await signIn(t.server);
+    await signIn(t);
     t.server.fault('/api/Subject/GetApiSubjects', {
       kind: 'wrongType',
       key: 'progress',
       value: progress,
     });
-    render(<SubjectsTabPage />);
+    t.render(<SubjectsTabPage />);
     expect(await screen.findAllByText(label, { exact: true })).toHaveLength(3);
   });
 
   it('asks without a query and shows no progress for the guest account', async () => {
-    await signIn(t.server, guest);
-    render(<SubjectsTabPage />);
+    await signIn(t, guest);
+    t.render(<SubjectsTabPage />);
     await screen.findByText('الرياضيات');
     expect(screen.queryByTestId('progress-circle')).toBeNull();
     expect(screen.queryByText('غير مكتمل')).toBeNull();
@@ -70,28 +70,28 @@ describe('subjects tab', () => {
   });
 
   it('shows the cached rows offline, without a request or a message', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await t.db.subjectsDao.insertSubjects([cached(9, 'مادة محفوظة')]);
-    goOffline();
-    render(<SubjectsTabPage />);
+    goOffline(t);
+    t.render(<SubjectsTabPage />);
     await screen.findByText('مادة محفوظة');
     expect(apiRequests(t.server)).toEqual([]);
     expect(shownBarText()).toBeUndefined();
   });
 
   it('shows the cached rows and the error bar when the server fails', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await t.db.subjectsDao.insertSubjects([cached(9, 'مادة محفوظة')]);
     t.server.fault('/api/Subject/GetApiSubjects', { kind: 'status', status: 500 });
-    render(<SubjectsTabPage />);
+    t.render(<SubjectsTabPage />);
     await screen.findByText('مادة محفوظة');
     expect(shownBarText()).toBe(serverError);
   });
 
   it('shows "لا يوجد مواد حالياً" without "عرض الكل" for an empty list, and retries', async () => {
-    await signIn(t.server);
+    await signIn(t);
     t.server.state.subjects = [];
-    render(<SubjectsTabPage />);
+    t.render(<SubjectsTabPage />);
     await screen.findByText('لا يوجد مواد حالياً');
     expect(screen.queryByText('عرض الكل')).toBeNull();
     t.server.reset();
@@ -106,16 +106,16 @@ describe('subjects tab', () => {
     ['a text with outer blanks, trimmed', ['  الكيمياء '], ['الكيمياء']],
     ['a text after a search without matches', ['xyz', 'الرياضيات'], ['الرياضيات']],
   ])('searches %s', async (_name, texts, expected) => {
-    await signIn(t.server);
-    render(<SubjectsTabPage />);
+    await signIn(t);
+    t.render(<SubjectsTabPage />);
     await screen.findByText('الرياضيات');
     for (const text of texts) fireEvent.changeText(screen.getByLabelText(searchHint), text);
     await waitFor(() => expect(shownNames()).toEqual(expected));
   });
 
   it('searches the table, keeping "عرض الكل", and a cleared field restores the last fetch', async () => {
-    await signIn(t.server);
-    render(<SubjectsTabPage />);
+    await signIn(t);
+    t.render(<SubjectsTabPage />);
     await screen.findByText('الرياضيات');
     await t.db.subjectsDao.deleteAllSubjects();
     await t.db.subjectsDao.insertSubjects([cached(9, 'مادة محفوظة')]);
@@ -139,9 +139,9 @@ describe('subjects tab with a long list', () => {
   ])(
     'builds only the cards near the screen of 500 subjects, with the scroll offset %s',
     async (_case, sign) => {
-      await signIn(t.server);
+      await signIn(t);
       putBulkCatalogue(t.server.state, t.server.baseUrl, { subjects: 500, videos: 1 });
-      render(<SubjectsTabPage />);
+      t.render(<SubjectsTabPage />);
       await screen.findByText(bulkSubjectName(1));
       expect(builtPositions()).toEqual([1, 2, 3]);
 
@@ -170,9 +170,9 @@ describe('subjects tab with a long list', () => {
 
 describe('full list of subjects', () => {
   it('lists the subjects under "المواد" and opens one', async () => {
-    await signIn(t.server);
+    await signIn(t);
     const push = jest.spyOn(navigation, 'push');
-    render(<AllSubjectsScreen />);
+    t.render(<AllSubjectsScreen />);
     await screen.findByText('الكيمياء');
     expect(shownNames()).toEqual(allSubjectNames);
     fireEvent.press(screen.getAllByTestId('subject-list-card')[2]);
@@ -181,9 +181,9 @@ describe('full list of subjects', () => {
   });
 
   it('shows "لا يوجد مواد" for an empty list', async () => {
-    await signIn(t.server);
+    await signIn(t);
     t.server.state.subjects = [];
-    render(<AllSubjectsScreen />);
+    t.render(<AllSubjectsScreen />);
     expect(await screen.findByText('لا يوجد مواد')).toBeTruthy();
   });
 });

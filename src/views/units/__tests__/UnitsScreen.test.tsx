@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MainShellController } from '../../../controllers/mainShell/MainShellController';
@@ -29,16 +29,18 @@ const maths = new Subject({
 function mainShellReporting(kinds: NetworkKind[]) {
   registry.put(
     MainShellController,
-    new MainShellController({
-      checkBlocked: async () => false,
-      connectivity: {
-        onReachabilityChange: () => () => undefined,
-        onNetworkKindsChange: (listener) => {
-          listener(kinds);
-          return () => undefined;
+    new MainShellController(
+      {
+        connectivity: {
+          onReachabilityChange: () => () => undefined,
+          onNetworkKindsChange: (listener) => {
+            listener(kinds);
+            return () => undefined;
+          },
         },
       },
-    }),
+      async () => false,
+    ),
   );
 }
 
@@ -61,9 +63,9 @@ const unitNames = () =>
 
 describe('units screen', () => {
   it("shows the ordinary units with the header text and opens a unit's lessons", async () => {
-    await signIn(t.server);
+    await signIn(t);
     const push = jest.spyOn(navigation, 'push');
-    render(<UnitsScreen subject={maths} examSession={false} />);
+    t.render(<UnitsScreen subject={maths} examSession={false} />);
     expect(await screen.findByText('لديك 2 وحدات')).toBeTruthy();
     expect(screen.getByText('الرياضيات')).toBeTruthy();
     expect(unitNames()).toEqual(['التفاضل', 'التكامل']);
@@ -76,8 +78,8 @@ describe('units screen', () => {
   });
 
   it('shows only the exam-session units with the flag on', async () => {
-    await signIn(t.server);
-    render(<UnitsScreen subject={maths} examSession />);
+    await signIn(t);
+    t.render(<UnitsScreen subject={maths} examSession />);
     expect(await screen.findByText('لديك 1 وحدات')).toBeTruthy();
     expect(unitNames()).toEqual(['دورة 2023 الأولى']);
     expect(apiRequests(t.server)).toEqual([
@@ -86,20 +88,20 @@ describe('units screen', () => {
   });
 
   it('shows the cached units offline, without a request or a message', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await t.db.unitsDao.insertUnits([cachedUnit(5, 'وحدة محفوظة')]);
-    goOffline();
-    render(<UnitsScreen subject={maths} examSession={false} />);
+    goOffline(t);
+    t.render(<UnitsScreen subject={maths} examSession={false} />);
     expect(await screen.findByText('وحدة محفوظة')).toBeTruthy();
     expect(apiRequests(t.server)).toEqual([]);
     expect(shownBarText()).toBeUndefined();
   });
 
   it('shows the cached units and the error bar when the answer cannot be read', async () => {
-    await signIn(t.server);
+    await signIn(t);
     await t.db.unitsDao.insertUnits([cachedUnit(5, 'وحدة محفوظة')]);
     t.server.fault('/api/Unit/GetApiUnits', { kind: 'missingKey', key: 'lessonsCount' });
-    render(<UnitsScreen subject={maths} examSession={false} />);
+    t.render(<UnitsScreen subject={maths} examSession={false} />);
     expect(await screen.findByText('وحدة محفوظة')).toBeTruthy();
     expect(shownBarText()).toBe('حدث خطأ أثناء الاتصال في الخادم');
   });
@@ -108,10 +110,10 @@ describe('units screen', () => {
     ['on Wi-Fi: only the header picture', ['wifi'], null],
     ['without a mobile or Wi-Fi network: "لا يوجد وحدات"', ['ethernet'], 'لا يوجد وحدات'],
   ])('with no units that have lessons, %s', async (_name, kinds, text) => {
-    await signIn(t.server);
+    await signIn(t);
     mainShellReporting(kinds);
     t.server.state.units = t.server.state.units.filter((u) => u.lessonsCount === 0);
-    render(<UnitsScreen subject={maths} examSession={false} />);
+    t.render(<UnitsScreen subject={maths} examSession={false} />);
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     if (text === null) {
       expect(screen.getByTestId('picture-assets/svg/pana.svg')).toBeTruthy();
@@ -123,8 +125,8 @@ describe('units screen', () => {
   });
 
   it('follows later changes of the table', async () => {
-    await signIn(t.server);
-    render(<UnitsScreen subject={maths} examSession={false} />);
+    await signIn(t);
+    t.render(<UnitsScreen subject={maths} examSession={false} />);
     await screen.findByText('لديك 2 وحدات');
     await t.db.unitsDao.insertUnits([cachedUnit(15, 'وحدة جديدة')]);
     expect(await screen.findByText('لديك 3 وحدات')).toBeTruthy();

@@ -1,13 +1,10 @@
 import { existsSync, rmSync } from 'node:fs';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VideoController } from '../../../controllers/video/VideoController';
 import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
-import { NetworkInfo } from '../../../platform/connectivity/networkInfo';
-import { registry } from '../../../core/registry';
 import {
   demoRow,
   goOffline,
@@ -16,14 +13,15 @@ import {
   signInStudent,
   startDownloads,
 } from '../../../testSupport/videoTests';
+import { registerVideoController } from '../openVideoScreen';
 import { settleWork } from '../../../testSupport/timers';
 import { FileInfoScreen } from '../FileInfoScreen';
 
 const t = setUpVideoTests();
 
 async function showFile(file: Video) {
-  registry.put(VideoController, new VideoController(file));
-  const view = render(
+  registerVideoController(t.services, file, undefined);
+  const view = t.render(
     <>
       <FileInfoScreen />
       <DialogHost />
@@ -38,13 +36,13 @@ const mediaGets = (file: Video) =>
 
 describe('file screen', () => {
   it('shows a downloaded file from the device, without a network check or a new download', async () => {
-    await signInStudent();
+    await signInStudent(t);
     const downloads = await startDownloads(t);
     const file = demoRow(t.server, 1);
     const item = await downloads.findDownloadItem(file);
     await downloads.startDownload(item, false);
     await waitFor(() => expect(item.status).toBe('complete'), { timeout: 3000 });
-    const isConnected = jest.spyOn(NetworkInfo.prototype, 'isConnected');
+    const isConnected = jest.spyOn(t.services.networkInfo, 'isConnected');
     const gets = mediaGets(file);
     await showFile(file);
     expect(await screen.findByTestId('pdf-local')).toBeTruthy();
@@ -56,7 +54,7 @@ describe('file screen', () => {
   });
 
   it('shows a file not yet downloaded over the network and downloads it once', async () => {
-    await signInStudent();
+    await signInStudent(t);
     const downloads = await startDownloads(t);
     const file = demoRow(t.server, 1);
     const start = jest.spyOn(downloads, 'startDownload');
@@ -79,7 +77,7 @@ describe('file screen', () => {
   });
 
   it('follows a download under way instead of starting it again', async () => {
-    await signInStudent();
+    await signInStudent(t);
     const downloads = await startDownloads(t);
     const file = demoRow(t.server, 1);
     t.server.fault(new URL(file.videoPath).pathname, { kind: 'late', ms: 300 }, 1);
@@ -95,7 +93,7 @@ describe('file screen', () => {
   });
 
   it('shows a completed file that is gone over the network and downloads it again', async () => {
-    await signInStudent();
+    await signInStudent(t);
     const downloads = await startDownloads(t);
     const file = demoRow(t.server, 1);
     const item = await downloads.findDownloadItem(file);
@@ -114,7 +112,7 @@ describe('file screen', () => {
   });
 
   it('says so when offline and the file is not downloaded', async () => {
-    goOffline();
+    goOffline(t);
     await showFile(demoRow(t.server, 1));
     await waitFor(() => expect(shownBarText()).toBe('تأكد من اتصالك باللإنترنت'));
     expect(screen.getByTestId('pdf-network')).toBeTruthy();

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VideoController } from '../../../controllers/video/VideoController';
 import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
 import { httpRequest } from '../../../../test-server/testHttp';
-import { NetworkInfo } from '../../../platform/connectivity/networkInfo';
 import { registry } from '../../../core/registry';
 import {
   demoRow,
@@ -17,6 +16,7 @@ import {
   signInStudent,
   startDownloads,
 } from '../../../testSupport/videoTests';
+import { registerVideoController } from '../openVideoScreen';
 import { fakeTimers, settleWork } from '../../../testSupport/timers';
 import { VideoInfoScreen } from '../VideoInfoScreen';
 
@@ -26,8 +26,8 @@ const nextText = 'الفيديو التالي';
 const offlineText = 'تأكد من اتصالك باللإنترنت';
 
 async function showScreen(video: Video) {
-  registry.put(VideoController, new VideoController(video));
-  render(
+  registerVideoController(t.services, video, undefined);
+  t.render(
     <>
       <VideoInfoScreen />
       <DialogHost />
@@ -65,7 +65,7 @@ describe('video screen', () => {
   });
 
   it('streams with exactly the four signed headers, which the object store accepts', async () => {
-    await signInStudent();
+    await signInStudent(t);
     const video = demoRow(t.server, 0);
     await showScreen(video);
     await tap('play-video');
@@ -84,7 +84,7 @@ describe('video screen', () => {
   });
 
   it('stays on the play area and says so when offline and not downloaded', async () => {
-    goOffline();
+    goOffline(t);
     await showScreen(demoRow(t.server, 0));
     await tap('play-video');
     await waitFor(() => expect(shownBarText()).toBe(offlineText));
@@ -93,13 +93,13 @@ describe('video screen', () => {
   });
 
   it('plays a completed download from its file, without a connection check', async () => {
-    await signInStudent();
+    await signInStudent(t);
     const downloads = await startDownloads(t);
     const video = demoRow(t.server, 0);
     const item = await downloads.findDownloadItem(video);
     await downloads.startDownload(item, false);
     await waitFor(() => expect(item.status).toBe('complete'), { timeout: 3000 });
-    const isConnected = jest.spyOn(NetworkInfo.prototype, 'isConnected');
+    const isConnected = jest.spyOn(t.services.networkInfo, 'isConnected');
     await showScreen(video);
     const before = requestedPaths(t.server).length;
     await tap('play-video');
@@ -152,8 +152,8 @@ describe('video screen', () => {
 describe('video screen lifetime', () => {
   it('removes its controller when the screen goes away', async () => {
     const video = demoRow(t.server, 0);
-    registry.put(VideoController, new VideoController(video));
-    const view = render(<VideoInfoScreen />);
+    registerVideoController(t.services, video, undefined);
+    const view = t.render(<VideoInfoScreen />);
     await screen.findByText(video.name);
     view.unmount();
     expect(registry.isRegistered(VideoController)).toBe(false);
@@ -161,7 +161,7 @@ describe('video screen lifetime', () => {
 
   it('registers its own controller from the route when none is registered', async () => {
     const video = demoRow(t.server, 0);
-    render(<VideoInfoScreen route={{ params: { video } }} />);
+    t.render(<VideoInfoScreen route={{ params: { video } }} />);
     expect(await screen.findByText(video.name)).toBeTruthy();
     expect(registry.find(VideoController).video).toBe(video);
   });

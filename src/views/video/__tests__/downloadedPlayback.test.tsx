@@ -1,12 +1,10 @@
 import { rmSync } from 'node:fs';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VideoController } from '../../../controllers/video/VideoController';
 import { downloadTasksKey } from '../../../platform/downloads/downloadTaskTable';
-import { registry } from '../../../core/registry';
 import {
   demoRow,
   player,
@@ -14,6 +12,7 @@ import {
   signInStudent,
   startDownloads,
 } from '../../../testSupport/videoTests';
+import { registerVideoController } from '../openVideoScreen';
 import { VideoInfoScreen } from '../VideoInfoScreen';
 
 const t = setUpVideoTests();
@@ -23,7 +22,7 @@ describe('video screen with a completed download', () => {
     ['plays the downloaded file', true],
     ['streams the video and offers the download again when the file is gone', false],
   ])('%s', async (_case, fileKept) => {
-    await signInStudent();
+    await signInStudent(t);
     const downloads = await startDownloads(t);
     const video = demoRow(t.server, 0);
     const item = await downloads.findDownloadItem(video);
@@ -32,8 +31,8 @@ describe('video screen with a completed download', () => {
     const saved = `${t.documents}/Videos/_${video.id}.mp4`;
     if (!fileKept) rmSync(saved);
 
-    registry.put(VideoController, new VideoController(video));
-    render(<VideoInfoScreen />);
+    registerVideoController(t.services, video, undefined);
+    t.render(<VideoInfoScreen />);
     fireEvent.press(await screen.findByLabelText('play-video'));
     await waitFor(() => expect(player.sources).toHaveLength(1));
 

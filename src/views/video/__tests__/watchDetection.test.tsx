@@ -1,15 +1,15 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { LessonContentsController } from '../../../controllers/lessonContents/LessonContentsController';
-import { quizOfferText } from '../../../controllers/video/quizOfferDialog';
-import { VideoController } from '../../../controllers/video/VideoController';
+import { quizOfferText } from '../quizOfferDialog';
 import { settleUnawaited } from '../../../core/log';
 import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
 import type { PlayerEvent } from '../../../platform/player/types';
 import { registry } from '../../../core/registry';
 import { demoRow, player, setUpVideoTests, signInStudent } from '../../../testSupport/videoTests';
+import { registerVideoController } from '../openVideoScreen';
 import { VideoPlayerView } from '../VideoPlayerView';
 
 const t = setUpVideoTests();
@@ -22,11 +22,16 @@ const at = (seconds: number, durationSeconds = 100): PlayerEvent => ({
 
 /** Shows the player of `video` under a registered video screen controller. */
 async function showPlayer(video: Video, local?: string) {
-  const controller = registry.put(VideoController, new VideoController(video));
+  const controller = registerVideoController(t.services, video, undefined);
   const watched = jest.spyOn(controller, 'markVideoWatched');
-  const view = render(
+  const view = t.render(
     <>
-      <VideoPlayerView video={video} url={local ?? video.videoPath} isLocal={local !== undefined} />
+      <VideoPlayerView
+        controller={controller}
+        video={video}
+        url={local ?? video.videoPath}
+        isLocal={local !== undefined}
+      />
       <DialogHost />
     </>,
   );
@@ -79,7 +84,7 @@ describe('watch detection', () => {
   it('reports once and then refreshes the video and the lesson contents', async () => {
     const video = demoRow(t.server, 0);
     await t.db.videosDao.insertVideos([video]);
-    const contents = new LessonContentsController(video.lessonId);
+    const contents = new LessonContentsController(t.services, video.lessonId);
     const refreshContents = jest
       .spyOn(contents, 'fetchLessonContents')
       .mockResolvedValue(undefined);
@@ -136,7 +141,7 @@ describe('watch detection', () => {
     ['streams with the signed headers of its address', undefined, true],
     ['plays a downloaded file without signing anything', '/documents/Videos/_1001.mp4', false],
   ])('%s', async (_name, local, signed) => {
-    await signInStudent();
+    await signInStudent(t);
     const video = demoRow(t.server, 0);
     await showPlayer(video, local);
     const [source] = player.sources;
@@ -147,7 +152,7 @@ describe('watch detection', () => {
   });
 
   it('streams without headers when signing fails (no stored credentials)', async () => {
-    await signInStudent(false);
+    await signInStudent(t, false);
     const video = demoRow(t.server, 0);
     await showPlayer(video);
     expect(player.sources).toEqual([{ url: video.videoPath, isLocal: false, headers: {} }]);

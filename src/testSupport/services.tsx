@@ -1,0 +1,38 @@
+/**
+ * The services object of a test: fresh stores over the storage mocks, an in-memory database
+ * with the real migrations, and the app's own adapters, each replaceable. Screens render inside
+ * its `ServicesContext`, as under the app's root.
+ */
+import { type RenderOptions, render } from '@testing-library/react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
+
+import { createServices, type Services } from '../app/services';
+import { AsyncKeyValueStore } from '../platform/keyValue/keyValueStore';
+import { createSecretStore } from '../platform/secureStore/secretStore';
+import { ServicesContext } from '../views/ServicesContext';
+import { openTestAppDatabase } from './database';
+
+export type { Services } from '../app/services';
+
+/** Fresh services; a service named in `overrides` replaces the default one. */
+export function testServices(overrides: Partial<Services> = {}): Services {
+  const {
+    keyValueStore = new AsyncKeyValueStore(),
+    secretStore = createSecretStore(),
+    database = openTestAppDatabase(),
+    ...rest
+  } = overrides;
+  return createServices({ keyValueStore, secretStore, database }, rest);
+}
+
+/** Renders `ui` with `services` around it, as the app's root provides them. */
+export function renderWithServices(
+  services: Services,
+  ui: ReactElement,
+  options: Omit<RenderOptions, 'wrapper'> = {},
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+  }
+  return render(ui, { ...options, wrapper: Wrapper });
+}
