@@ -64,6 +64,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Deferred code comes through the one `import()` in app/loadRestOfApp.ts (see there): the web
+    // build would move whatever two deferred bundles share into the bundle loaded at start.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/__tests__/**',
+      '**/testSupport/**',
+      'src/app/loadRestOfApp.ts',
+      // Device only: the browser build has its own push client.
+      'src/platform/push/pushClient.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression',
+          message: 'Load deferred code through loadRestOfApp (src/app/loadRestOfApp.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Node scripts: the server, the browser flows, build helpers.
     files: ['e2e/**', 'scripts/**', 'test-server/main.ts', 'plugins/**', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', process: 'readonly', require: 'readonly', module: 'writable' } },

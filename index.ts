@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import './src/app/startFontLoad';
 import { main } from './src/app/main';
 import { RootHost } from './src/app/RootHost';
 

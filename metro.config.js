@@ -7,4 +7,14 @@ config.resolver.assetExts.push('wasm');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts.push('svg');
 config.transformer.babelTransformerPath = require.resolve('./scripts/svgText/metroTransformer');
+
+// The request signer imports @smithy/core's protocols, whose event-stream support is loaded with
+// `import()`; signing never streams events. On the web every such `import()` becomes a bundle,
+// and what it shares with the app's other deferred bundle would be moved into a bundle the page
+// loads at start: resolve it to an empty module there.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@smithy/core/event-streams') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -5,17 +5,19 @@
  */
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppFonts } from '../core/fonts';
 import { RouteOwnerContext, useRouteOwnerRelease } from '../core/registry';
 import { colors } from '../core/theme/colors';
 import { DialogHost } from '../core/views/dialogs';
-import { MessageBarHost } from '../core/views/MessageBarHost';
+import { currentMessageBar, subscribeMessageBar } from '../core/views/messageBar';
 import { navigationRef } from '../core/views/navigation';
 import type { RouteParams } from '../views/navigation/RouteParams';
 import { ServicesContext } from '../views/ServicesContext';
+import { lazyView } from './lazyScreen';
+import { loadRestOfApp } from './loadRestOfApp';
 import { appRoutes } from './routes';
 import { ScreenMetricsProvider } from './ScreenMetricsProvider';
 import { ScreenMetricsScope } from './ScreenMetricsScope';
@@ -35,6 +37,20 @@ const theme = {
 function RouteScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   useRouteOwnerRelease(routeKey);
   return <RouteOwnerContext.Provider value={routeKey}>{children}</RouteOwnerContext.Provider>;
+}
+
+/**
+ * The message bars. Their view comes with the rest of the app, where every screen that queues a
+ * bar lives, so it is in by the time the first bar shows.
+ */
+const MessageBarView = lazyView(
+  () => loadRestOfApp().then((m) => m.MessageBarHost),
+  () => null,
+);
+
+function MessageBars() {
+  const bar = useSyncExternalStore(subscribeMessageBar, currentMessageBar, currentMessageBar);
+  return bar ? <MessageBarView /> : null;
 }
 
 function Home() {
@@ -80,7 +96,7 @@ function AppFrame() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-      <MessageBarHost />
+      <MessageBars />
     </View>
   );
 }

@@ -3,23 +3,32 @@
  * replaces the whole screen in place; nothing is pushed on the navigator.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect } from 'react';
 
 import { SessionController } from '../controllers/session/SessionController';
 import { registry } from '../core/registry';
 import { when } from '../core/union';
-import { fetchRemoteConfig } from '../network/remoteConfig';
-import { MainShellScreen } from '../views/mainShell/MainShellScreen';
-import { OnboardingScreen } from '../views/onboarding/OnboardingScreen';
-import { SignInScreen } from '../views/signIn/SignInScreen';
 import { reportUncaughtError } from '../core/uncaughtErrorSink';
+import { loadRestOfApp } from './loadRestOfApp';
+import { MainShellScreen, OnboardingScreen, SignInScreen } from './startScreens';
 
 export const StartGate = observer(function StartGate() {
-  useState(() => {
-    // Once, when the gate is first created; nobody waits for it.
-    fetchRemoteConfig().catch(reportUncaughtError);
-    return true;
-  });
+  useEffect(() => {
+    // Once, when the gate is first shown; nobody waits for it. The fetch comes with the rest of
+    // the app, which starts loading once the first screen has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadRestOfApp()
+          .then(({ fetchRemoteConfig }) => fetchRemoteConfig())
+          .catch(reportUncaughtError);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const session = registry.find(SessionController);
   return when(session.state, {
     intro: () => <OnboardingScreen key="intro" />,

@@ -1,21 +1,24 @@
 /**
  * The named routes of the app and the screen each one builds; the names and their arguments
- * come from `RouteParams`. Each screen finds or registers its controller when built.
+ * come from `RouteParams`. Each screen finds or registers its controller when built; its code
+ * loads when the route is first opened.
  */
 import React, { type ComponentType } from 'react';
 
-import { RowNamePlaceholder } from '../views/content/RowNamePlaceholder';
-import { LessonContentsScreen } from '../views/lessonContents/LessonContentsScreen';
-import { LessonsScreen } from '../views/lessons/LessonsScreen';
-import { MainShellScreen } from '../views/mainShell/MainShellScreen';
 import { useRouteParams } from '../views/navigation/navigation';
 import type { RouteName } from '../views/navigation/RouteParams';
-import { SignUpHeaderOnly } from '../views/placeholders/SignUpHeaderOnly';
-import { SignInScreen } from '../views/signIn/SignInScreen';
-import { AllSubjectsScreen } from '../views/subjects/AllSubjectsScreen';
-import { UnitsScreen } from '../views/units/UnitsScreen';
-import { FileInfoScreen } from '../views/video/FileInfoScreen';
-import { VideoInfoScreen } from '../views/video/VideoInfoScreen';
+import { lazyScreen } from './lazyScreen';
+import { loadRestOfApp } from './loadRestOfApp';
+import { MainShellScreen, SignInScreen } from './startScreens';
+
+const AllSubjectsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.AllSubjectsScreen));
+const FileInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.FileInfoScreen));
+const LessonContentsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonContentsScreen));
+const LessonsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonsScreen));
+const RowNamePlaceholder = lazyScreen(() => loadRestOfApp().then((m) => m.RowNamePlaceholder));
+const SignUpHeaderOnly = lazyScreen(() => loadRestOfApp().then((m) => m.SignUpHeaderOnly));
+const UnitsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.UnitsScreen));
+const VideoInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.VideoInfoScreen));
 
 export interface AppRoute {
   name: Exclude<RouteName, '/'>;

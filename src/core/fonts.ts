@@ -4,7 +4,7 @@
  * The faces are files of the app, so the root waits for all of them: a text whose family is not
  * registered yet would be drawn in the system font.
  */
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { cairoFaces, faceWeightFor, faceWeights, mainFaceWeight } from './fontFaces';
 import { appFontFamily, normaliseWeight } from './theme/fontFamily';
@@ -21,6 +21,11 @@ export function fontFamilyFor(weight?: string | number): string {
 const fontMap: Record<string, number> = Object.fromEntries(
   faceWeights.map((weight) => [fontFamilyFor(weight), cairoFaces[weight]]),
 );
+
+/** Starts loading every face; safe to call early, before the root exists. */
+export function loadAppFonts(): Promise<unknown> {
+  return loadAsync(fontMap);
+}
 
 /** Loads every face; gives [loaded, error] like expo-font's `useFonts`. */
 export function useAppFonts(): [boolean, Error | null] {

@@ -40,17 +40,24 @@ let mainFace: Promise<unknown> | undefined;
 
 /**
  * Declares the faces and starts loading all of them, once; resolves when the main weight is
- * in. Safe to call early, before the root exists.
+ * in. Safe to call early, before the root exists: the loads start at once, not after the code
+ * being evaluated.
  */
 export function loadAppFonts(): Promise<unknown> {
-  mainFace ??= Promise.resolve().then(() => {
-    if (typeof document === 'undefined') return;
-    declareFaces();
-    for (const weight of faceWeights) {
-      if (weight !== mainFaceWeight) runUnawaited(`font ${weight}`, loadFace(weight));
+  if (mainFace) return mainFace;
+  try {
+    if (typeof document === 'undefined') {
+      mainFace = Promise.resolve();
+    } else {
+      declareFaces();
+      for (const weight of faceWeights) {
+        if (weight !== mainFaceWeight) runUnawaited(`font ${weight}`, loadFace(weight));
+      }
+      mainFace = loadFace(mainFaceWeight);
     }
-    return loadFace(mainFaceWeight);
-  });
+  } catch (error) {
+    mainFace = Promise.reject(error);
+  }
   return mainFace;
 }
 

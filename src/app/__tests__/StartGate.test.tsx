@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
 
@@ -7,6 +7,7 @@ import { SessionController } from '../../controllers/session/SessionController';
 import { fetchRemoteConfig } from '../../network/remoteConfig';
 import { registry } from '../../core/registry';
 import { AppState } from '../../core/AppState';
+import { loadRestOfApp } from '../loadRestOfApp';
 import { StartGate } from '../StartGate';
 import { StorageKeys } from '../../core/storageKeys';
 import { renderWithServices, type Services, testServices } from '../../testSupport/services';
@@ -35,12 +36,16 @@ function startSession() {
 const render = (ui: React.ReactElement) => renderWithServices(services, ui);
 
 describe('start gate', () => {
-  it('shows onboarding on a fresh install, before any request, and fetches the configuration once', () => {
+  it('shows onboarding on a fresh install, before any request, and fetches the configuration once', async () => {
     const session = startSession();
     expect(String(session.state)).toBe('AppState.intro()');
     const view = render(<StartGate />);
     expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(fetchRemoteConfig).not.toHaveBeenCalled();
     view.rerender(<StartGate />);
+    await waitFor(() => expect(fetchRemoteConfig).toHaveBeenCalledTimes(1));
+    view.rerender(<StartGate />);
+    await loadRestOfApp();
     expect(fetchRemoteConfig).toHaveBeenCalledTimes(1);
   });
 
@@ -49,6 +54,7 @@ describe('start gate', () => {
     render(<StartGate />);
     await act(async () => fireEvent.press(screen.getByText('الدخول ')));
     expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(await screen.findByText('مرحبا بك')).toBeTruthy();
     expect(session.state.equals(AppState.loggedOut())).toBe(true);
     expect(await AsyncStorage.getItem(StorageKeys.intro)).toBe('true');
   });

@@ -1,8 +1,7 @@
 /** What is done with an accepted crash report. */
-import { create } from 'axios';
-
 import { debugLog } from '../../core/log';
 import { colors } from '../../core/theme/colors';
+import { loadRestOfApp } from '../loadRestOfApp';
 import type { ToastPort } from '../../platform/toast/types';
 import { type CrashReport, cutIntoPieces, reportText, withCrlfLineBreaks } from './report';
 
@@ -58,11 +57,11 @@ export interface WebhookPost {
   (url: string, form: FormData): Promise<{ status: number; statusText: string }>;
 }
 
-/** Posts with the app's HTTP library; any status comes back as an answer, none throws. */
-export const httpPost: WebhookPost = async (url, form) => {
-  const response = await create({ timeout: 10_000 }).post(url, form, { validateStatus: () => true });
-  return { status: response.status, statusText: response.statusText };
-};
+/**
+ * Posts with the app's HTTP library, which comes with the rest of the app at the first report;
+ * any status comes back as an answer, none throws.
+ */
+export const httpPost: WebhookPost = async (url, form) => (await loadRestOfApp()).axiosPost(url, form);
 
 /** Posts the report to the chat service's webhook in pieces of at most 2000 characters. */
 export class WebhookHandler implements ReportHandler {

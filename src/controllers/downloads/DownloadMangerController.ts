@@ -22,6 +22,7 @@ import { DownloadItem } from './DownloadItem';
 import type { DownloadListener } from './DownloadListener';
 import { DownloadPaths } from './DownloadPaths';
 import { DownloadTaskStatus } from './DownloadTaskStatus';
+import { permanentUserControllerTypes } from '../session/userControllers';
 
 export const downloadMessages = {
   added: 'تمت الإضافة  إلى قائمة التحميلات',
@@ -382,3 +383,6 @@ export class DownloadMangerController extends StatusController<readonly Download
     for (const message of early) this.onPortMessage(message);
   }
 }
+
+// Permanent, yet it belongs to the student: the logout removes it with force.
+permanentUserControllerTypes.push(DownloadMangerController);

@@ -13,22 +13,16 @@ import { showConfirmDialog } from '../../core/views/ConfirmDialog';
 import { navigationRef } from '../../core/views/navigation';
 import { colors, withOpacity } from '../../core/theme/colors';
 import { clearCachedTables } from '../../database';
-import { type ControllerType, registry } from '../../core/registry';
+import { registry } from '../../core/registry';
 import { RepoResult } from '../../network/results';
 import type { Services } from '../../repositories/services';
 import { SessionRepository } from '../../repositories/session/SessionRepository';
-import { DownloadMangerController } from '../downloads/DownloadMangerController';
-import { MainShellController } from '../mainShell/MainShellController';
+import { permanentUserControllerTypes, userControllerTypes } from './userControllers';
+
+export { permanentUserControllerTypes, userControllerTypes };
 
 export const expiredSessionDialogDelayMs = 700;
 export const expiredSessionText = ' انتهت صلاحية الجلسة!';
-
-/**
- * The controllers of one student, removed at logout in this order (each only when registered
- * and not permanent). The progress, home, notifications and exam-sessions controllers join
- * this list, after the main shell's, when their screens are built.
- */
-export const userControllerTypes: ControllerType<unknown>[] = [MainShellController];
 
 export class SessionController {
   constructor(
@@ -138,6 +132,6 @@ export class SessionController {
     for (const type of userControllerTypes) {
       if (registry.isRegistered(type)) registry.delete(type);
     }
-    registry.delete(DownloadMangerController, { force: true });
+    for (const type of permanentUserControllerTypes) registry.delete(type, { force: true });
   }
 }

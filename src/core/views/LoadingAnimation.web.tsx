@@ -5,7 +5,6 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
 
@@ -64,14 +63,12 @@ export function LoadingAnimation({ width, height }: LoadingAnimationProps) {
           style={{
             width: dot,
             height: dot,
+            borderRadius: dot / 2,
+            backgroundColor: color,
             marginHorizontal: (side * 7) / 200,
             transform: [{ scale: dotScale(progress, index) }],
           }}
-        >
-          <Svg width={dot} height={dot}>
-            <Circle cx={dot / 2} cy={dot / 2} r={dot / 2} fill={color} />
-          </Svg>
-        </Animated.View>
+        />
       ))}
     </View>
   );

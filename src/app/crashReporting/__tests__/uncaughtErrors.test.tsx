@@ -19,7 +19,8 @@ import {
   buildReleaseCrashOptions,
   type HandlerFactories,
 } from '../crashOptions';
-import { httpPost, type ReportHandler, type WebhookPost, WebhookHandler } from '../handlers';
+import { axiosPost } from '../axiosPost';
+import { type ReportHandler, type WebhookPost, WebhookHandler } from '../handlers';
 import { startWithCrashReporter } from '../startWithCrashReporter';
 import { setUncaughtErrorSink } from '../../../core/uncaughtErrorSink';
 
@@ -104,7 +105,7 @@ describe('fatal errors on the device', () => {
   it('end the app through the default handler only once the report was posted', async () => {
     server.fault(webhookPath(), { kind: 'late', ms: 300 });
     startRelease(async (url, form) => {
-      const answer = await httpPost(url, form);
+      const answer = await axiosPost(url, form);
       events.push(`post answered ${answer.status}`);
       return answer;
     });
@@ -131,7 +132,7 @@ describe('fatal errors on the device', () => {
   });
 
   it('report an error that is not fatal without ending the app', async () => {
-    startRelease(httpPost);
+    startRelease(axiosPost);
     globalHandler(new Error('not fatal'), false);
     await settleUnawaited();
     expect(postedText()).toContain('Error: not fatal');
@@ -141,7 +142,7 @@ describe('fatal errors on the device', () => {
 
 describe('unhandled promise rejections', () => {
   it('are reported in a release build', async () => {
-    startRelease(httpPost);
+    startRelease(axiosPost);
     expect(tracking?.allRejections).toBe(true);
     tracking!.onUnhandled(1, new Error('nobody handled this'));
     await settleUnawaited();
@@ -158,7 +159,7 @@ describe('a render error', () => {
   it('shows the error view, is reported, and its retry goes back to the start gate', async () => {
     mockOnboardingFails = true;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    startRelease(httpPost, () => rootBuilder(testServices()));
+    startRelease(axiosPost, () => rootBuilder(testServices()));
     render(<RootHost />);
     expect(await screen.findByText('حدث خطأ غير متوقع!')).toBeTruthy();
     await act(() => settleUnawaited());

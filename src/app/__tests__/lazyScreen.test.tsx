@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen } from '../lazyScreen';
+
+/** A load the test settles, counting how often it was started. */
+function controlledLoad() {
+  const control = {
+    starts: 0,
+    settle: undefined as undefined | ((outcome: { screen: () => ReactNode } | Error) => void),
+  };
+  const load = () => {
+    control.starts += 1;
+    return new Promise<() => ReactNode>((resolve, reject) => {
+      control.settle = (outcome) =>
+        outcome instanceof Error ? reject(outcome) : resolve(outcome.screen);
+    });
+  };
+  return { control, load };
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failure?: string }> {
+  state: { failure?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { failure: error.message };
+  }
+  render() {
+    return this.state.failure ? (
+      <Text>{`failed: ${this.state.failure}`}</Text>
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a screen loaded on first use', () => {
+  it('shows the loading view until its code is in, then the screen; later builds show it at once', async () => {
+    const { control, load } = controlledLoad();
+    const Screen = lazyScreen(load);
+    const first = render(<Screen />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    await act(async () => control.settle!({ screen: () => <Text>the screen</Text> }));
+    expect(screen.getByText('the screen')).toBeTruthy();
+    first.unmount();
+
+    render(<Screen />);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(control.starts).toBe(1);
+  });
+
+  it('is built at once after a preload', async () => {
+    const { control, load } = controlledLoad();
+    const Screen = lazyScreen(load);
+    const preloaded = Screen.preload();
+    control.settle!({ screen: () => <Text>the screen</Text> });
+    await preloaded;
+    render(<Screen />);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(control.starts).toBe(1);
+  });
+
+  it('fails like a screen that fails to build when its code does not arrive, and loads again later', async () => {
+    const { control, load } = controlledLoad();
+    const Screen = lazyScreen(load);
+    const failed = render(
+      <Boundary>
+        <Screen />
+      </Boundary>,
+    );
+    await act(async () => control.settle!(new Error('offline')));
+    expect(screen.getByText('failed: offline')).toBeTruthy();
+    failed.unmount();
+
+    render(<Screen />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => control.settle!({ screen: () => <Text>the screen</Text> }));
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(control.starts).toBe(2);
+  });
+});

@@ -1,0 +1,20 @@
+/**
+ * The one way to the rest of the app (`restOfApp`), loaded at its first use and kept.
+ *
+ * Every deferred part of the app comes through this one `import()`. The web build gives the
+ * module, with whatever only it uses, a bundle of its own; but what two such bundles share it
+ * moves into a bundle that the page loads at start. A second `import()` of another module would
+ * so pull the libraries the two share back into the start.
+ */
+type RestOfApp = typeof import('./restOfApp');
+
+let loading: Promise<RestOfApp> | undefined;
+
+export function loadRestOfApp(): Promise<RestOfApp> {
+  loading ??= import('./restOfApp').catch((error: unknown) => {
+    // The next use tries again, say once the network is back.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}

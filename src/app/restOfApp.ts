@@ -1,0 +1,18 @@
+/**
+ * Everything beyond the first screen's needs: the screens behind the start gate and the ones
+ * the routes open, and what start-up asks for without waiting (the remote configuration, the
+ * HTTP library of the crash reports). Loaded with `loadRestOfApp` only.
+ */
+export { AllSubjectsScreen } from '../views/subjects/AllSubjectsScreen';
+export { FileInfoScreen } from '../views/video/FileInfoScreen';
+export { LessonContentsScreen } from '../views/lessonContents/LessonContentsScreen';
+export { LessonsScreen } from '../views/lessons/LessonsScreen';
+export { MainShellScreen } from '../views/mainShell/MainShellScreen';
+export { RowNamePlaceholder } from '../views/content/RowNamePlaceholder';
+export { SignInScreen } from '../views/signIn/SignInScreen';
+export { SignUpHeaderOnly } from '../views/placeholders/SignUpHeaderOnly';
+export { UnitsScreen } from '../views/units/UnitsScreen';
+export { VideoInfoScreen } from '../views/video/VideoInfoScreen';
+export { fetchRemoteConfig } from '../network/remoteConfig';
+export { MessageBarHost } from '../core/views/MessageBarHost';
+export { axiosPost } from './crashReporting/axiosPost';
