@@ -9,12 +9,22 @@
 type RestOfApp = typeof import('./restOfApp');
 
 let loading: Promise<RestOfApp> | undefined;
+let loaded: RestOfApp | undefined;
 
 export function loadRestOfApp(): Promise<RestOfApp> {
-  loading ??= import('./restOfApp').catch((error: unknown) => {
-    // The next use tries again, say once the network is back.
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./restOfApp').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // The next use tries again, say once the network is back.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
+}
+
+/** The rest of the app, for code that came with it: it is loaded by the time that code runs. */
+export function restOfAppLoaded(): RestOfApp {
+  if (!loaded) throw new Error('the rest of the app is used before it has loaded');
+  return loaded;
 }

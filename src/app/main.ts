@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 
 import { debugLog } from '../core/log';
-import { type AppDatabase, createAppDatabase } from '../database';
 import { loadStoredValues, type StudentStores } from '../models/storedUser';
 import { initDownloader } from '../platform/downloads/downloader';
 import { isrgRootX1Pem } from '../platform/trustStore/isrgRootX1';
@@ -26,13 +25,18 @@ import { ConsoleHandler, ToastHandler, WebhookHandler } from './crashReporting/h
 import { startWithCrashReporter } from './crashReporting/startWithCrashReporter';
 import { reportUncaughtError } from '../core/uncaughtErrorSink';
 import { rootBuilder } from './rootBuilder';
-import { createServices, type ServiceParts, type Services } from './services';
+import type { Services } from './services';
+import { createStartServices, type DatabaseHandle, type StartServiceParts } from './startServices';
+import { restOfAppLoaded } from './loadRestOfApp';
 
 export interface StartupPorts {
   /** Loads the key-value store and the stored student's secrets into memory; gives both. */
   initKeyValueStore(): Promise<StudentStores>;
-  /** Makes the app database; its file is opened by the first statement. */
-  initAppDatabase(): AppDatabase;
+  /**
+   * Makes the app database's handle. Cheap: the database is made at its first use, which comes
+   * with the rest of the app, and its file is opened by the first statement.
+   */
+  initAppDatabase(): DatabaseHandle;
   ensureUiBinding(): void;
   initDownloader(): Promise<void>;
   initPushService(): Promise<void>;
@@ -42,7 +46,7 @@ export interface StartupPorts {
   trustIsrgRootCertificate(pem: Uint8Array): void;
   handlerFactories(): HandlerFactories;
   /** The services object the root is built with, over what start-up brought up. */
-  createServices(parts: ServiceParts): Services;
+  createServices(parts: StartServiceParts): Services;
   startWithCrashReporter(
     root: () => ReactNode,
     release: CrashOptions,
@@ -58,7 +62,10 @@ export const defaultStartupPorts: StartupPorts = {
     await loadStoredValues(stores);
     return stores;
   },
-  initAppDatabase: () => createAppDatabase(),
+  initAppDatabase: () => {
+    let database: ReturnType<DatabaseHandle> | undefined;
+    return () => (database ??= restOfAppLoaded().createAppDatabase());
+  },
   ensureUiBinding: () => {
     applyRightToLeft();
     configureReachability();
@@ -74,7 +81,7 @@ export const defaultStartupPorts: StartupPorts = {
     console: (options) => new ConsoleHandler(options),
     toast: () => new ToastHandler(toast),
   }),
-  createServices: (parts) => createServices(parts),
+  createServices: (parts) => createStartServices(parts),
   startWithCrashReporter: (root, release, debug, profile) => {
     startWithCrashReporter(root, release, debug, profile);
   },

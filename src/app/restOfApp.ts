@@ -1,7 +1,9 @@
 /**
  * Everything beyond the first screen's needs: the screens behind the start gate and the ones
- * the routes open, and what start-up asks for without waiting (the remote configuration, the
- * HTTP library of the crash reports). Loaded with `loadRestOfApp` only.
+ * the routes open, the services they use (the database, the HTTP client, the media signer, the
+ * downloads), the session's server checks, and what start-up asks for without waiting (the
+ * remote configuration, the HTTP library of the crash reports). Loaded with `loadRestOfApp`
+ * only.
  */
 export { AllSubjectsScreen } from '../views/subjects/AllSubjectsScreen';
 export { FileInfoScreen } from '../views/video/FileInfoScreen';
@@ -16,3 +18,6 @@ export { VideoInfoScreen } from '../views/video/VideoInfoScreen';
 export { fetchRemoteConfig } from '../network/remoteConfig';
 export { MessageBarHost } from '../core/views/MessageBarHost';
 export { axiosPost } from './crashReporting/axiosPost';
+export { createServices } from './services';
+export { createAppDatabase } from '../database';
+export { sessionWork } from '../controllers/session/sessionWork';

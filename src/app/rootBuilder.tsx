@@ -3,18 +3,25 @@ import React from 'react';
 
 import { SessionController } from '../controllers/session/SessionController';
 import { AppState } from '../core/AppState';
+import { runUnawaited } from '../core/log';
 import { registry } from '../core/registry';
 import { AppRoot } from './AppRoot';
+import { loadRestOfApp } from './loadRestOfApp';
 import type { Services } from './services';
 
 /**
  * Creates the start state and the one `SessionController`; registering it runs the start
- * check, which settles onboarding or sign-in before the first frame.
+ * check, which settles onboarding or sign-in before the first frame. A start on any screen but
+ * onboarding needs the rest of the app at once: it starts loading here, while the font loads.
  */
 export function rootBuilder(services: Services) {
   const startState = observable.box(AppState.loggedIn(), { deep: false });
-  registry.put(SessionController, new SessionController(services, startState), {
-    permanent: true,
-  });
+  const loadWork = () => loadRestOfApp().then((rest) => rest.sessionWork);
+  const session = registry.put(
+    SessionController,
+    new SessionController(services, startState, loadWork),
+    { permanent: true },
+  );
+  if (!session.state.equals(AppState.intro())) runUnawaited('rest of the app', loadRestOfApp());
   return <AppRoot services={services} />;
 }

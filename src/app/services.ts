@@ -15,6 +15,7 @@ import { NetworkInfo } from '../platform/connectivity/networkInfo';
 import { createDownloadService, deviceFileSystem } from '../platform/downloads/downloadService';
 import { storagePermission } from '../platform/permissions/storagePermission';
 import type { Services, WatchRecorded } from '../repositories/services';
+import { mathRandomInt, systemClock } from './startServices';
 
 export type { Services } from '../repositories/services';
 
@@ -22,9 +23,7 @@ export interface ServiceParts extends StudentStores {
   readonly database: AppDatabase;
 }
 
-export const systemClock = { now: () => new Date() };
-
-export const mathRandomInt = (bound: number) => Math.floor(Math.random() * bound);
+export { mathRandomInt, systemClock };
 
 /** The services over `parts`; a service named in `overrides` replaces the platform's own. */
 export function createServices(parts: ServiceParts, overrides: Partial<Services> = {}): Services {

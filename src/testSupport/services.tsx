@@ -7,6 +7,7 @@ import { type RenderOptions, render } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
 
 import { createServices, type Services } from '../app/services';
+import { type SessionWork, sessionWork } from '../controllers/session/sessionWork';
 import { AsyncKeyValueStore } from '../platform/keyValue/keyValueStore';
 import { createSecretStore } from '../platform/secureStore/secretStore';
 import { ServicesContext } from '../views/ServicesContext';
@@ -36,3 +37,6 @@ export function renderWithServices(
   }
   return render(ui, { ...options, wrapper: Wrapper });
 }
+
+/** The session's server checks and table clearing, as the app loads them with the rest. */
+export const loadSessionWork = async (): Promise<SessionWork> => sessionWork;

@@ -10,7 +10,12 @@ import { AppState } from '../../core/AppState';
 import { loadRestOfApp } from '../loadRestOfApp';
 import { StartGate } from '../StartGate';
 import { StorageKeys } from '../../core/storageKeys';
-import { renderWithServices, type Services, testServices } from '../../testSupport/services';
+import {
+  renderWithServices,
+  type Services,
+  testServices,
+  loadSessionWork,
+} from '../../testSupport/services';
 
 jest.mock('../../network/remoteConfig', () => ({
   ...jest.requireActual('../../network/remoteConfig'),
@@ -28,7 +33,7 @@ beforeEach(async () => {
 
 function startSession() {
   const state = observable.box(AppState.loggedIn(), { deep: false });
-  return registry.put(SessionController, new SessionController(services, state), {
+  return registry.put(SessionController, new SessionController(services, state, loadSessionWork), {
     permanent: true,
   });
 }

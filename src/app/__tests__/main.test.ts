@@ -10,10 +10,9 @@ import { AsyncKeyValueStore } from '../../platform/keyValue/keyValueStore';
 import { createSecretStore } from '../../platform/secureStore/secretStore';
 import { registry } from '../../core/registry';
 import type { ReportHandler } from '../crashReporting/handlers';
+import { loadRestOfApp } from '../loadRestOfApp';
 import { type StartupPorts, defaultStartupPorts, main } from '../main';
 import type { Services } from '../services';
-
-jest.mock('../../database', () => ({ createAppDatabase: jest.fn() }));
 
 /** What the start-up steps bring up, as the fake ports give them. */
 const fakeStores = {} as StudentStores;
@@ -32,7 +31,7 @@ function fakePorts(overrides: Partial<StartupPorts> = {}) {
     },
     initAppDatabase: () => {
       steps.push('database slot');
-      return fakeDatabase;
+      return () => fakeDatabase;
     },
     ensureUiBinding: () => steps.push('ui binding'),
     initDownloader: async () => {
@@ -146,8 +145,10 @@ describe('start-up with a failing secure store', () => {
     });
     await main(ports);
     expect(steps).toContain('downloader ready');
-    // The root's services are those start-up brought up.
+    // The root's services are those start-up brought up; the database is made with the rest
+    // of the app.
     expect(services!.keyValueStore).toBe(stores!.keyValueStore);
+    await loadRestOfApp();
     expect(services!.database).toBe(fakeDatabase);
     root!();
     expect(String(registry.find(SessionController).state)).toBe('AppState.loggedOut()');

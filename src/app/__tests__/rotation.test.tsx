@@ -9,6 +9,7 @@ import { resetScreenMetricsForTests } from '../../core/sizes';
 import { StorageKeys } from '../../core/storageKeys';
 import { registry } from '../../core/registry';
 import { setUpContentTests, signIn } from '../../testSupport/contentTests';
+import { loadSessionWork } from '../../testSupport/services';
 import { AppRoot } from '../AppRoot';
 
 const t = setUpContentTests();
@@ -37,7 +38,11 @@ function drawnSizes(): string[] {
 async function showSubjectsTab() {
   registry.put(
     SessionController,
-    new SessionController(t.services, observable.box(AppState.loggedIn(), { deep: false })),
+    new SessionController(
+      t.services,
+      observable.box(AppState.loggedIn(), { deep: false }),
+      loadSessionWork,
+    ),
     { permanent: true },
   );
   render(<AppRoot services={t.services} />);

@@ -12,11 +12,10 @@ import { StorageKeys } from '../../core/storageKeys';
 import { showConfirmDialog } from '../../core/views/ConfirmDialog';
 import { navigationRef } from '../../core/views/navigation';
 import { colors, withOpacity } from '../../core/theme/colors';
-import { clearCachedTables } from '../../database';
 import { registry } from '../../core/registry';
 import { RepoResult } from '../../network/results';
 import type { Services } from '../../repositories/services';
-import { SessionRepository } from '../../repositories/session/SessionRepository';
+import type { SessionWork } from './sessionWork';
 import { permanentUserControllerTypes, userControllerTypes } from './userControllers';
 
 export { permanentUserControllerTypes, userControllerTypes };
@@ -25,9 +24,14 @@ export const expiredSessionDialogDelayMs = 700;
 export const expiredSessionText = ' انتهت صلاحية الجلسة!';
 
 export class SessionController {
+  /**
+   * `loadWork` gives the checks' repository and the table clearing, which may come with the
+   * rest of the app.
+   */
   constructor(
     private readonly services: Services,
     private readonly startState: IObservableValue<AppState>,
+    private readonly loadWork: () => Promise<SessionWork>,
   ) {
     makeObservable(this, { setState: action });
   }
@@ -81,7 +85,8 @@ export class SessionController {
   async checkBlocked({
     logoutIfBlocked = false,
   }: { logoutIfBlocked?: boolean } = {}): Promise<boolean> {
-    const result = await new SessionRepository(this.services).isUserBlocked();
+    const work = await this.loadWork();
+    const result = await work.repository(this.services).isUserBlocked();
     const blocked = RepoResult.whenOrElse(
       result,
       { success: (value) => value === true },
@@ -101,7 +106,8 @@ export class SessionController {
 
   /** False only when the server said the token's security stamp is no longer valid. */
   async checkSecurityStamp(): Promise<boolean> {
-    const result = await new SessionRepository(this.services).checkSecurityStamp();
+    const work = await this.loadWork();
+    const result = await work.repository(this.services).checkSecurityStamp();
     return RepoResult.whenOrElse(result, { success: (value) => value !== false }, () => true);
   }
 
@@ -117,8 +123,9 @@ export class SessionController {
     }
     this.deleteUserControllers();
     runUnawaited('sign-out', this.services.currentStudent.signOut());
+    const work = await this.loadWork();
     const database = this.services.database;
-    await clearCachedTables(database);
+    await work.clearCachedTables(database);
     // The questions to the teacher and their answers belong to this student alone.
     await database.questionsDao.deleteAllQuestions();
   }

@@ -13,7 +13,7 @@ import { navigationRef } from '../../../core/views/navigation';
 import { useScreen } from '../../../testSupport/testScreen';
 import { Question, Subject } from '../../../database';
 import { openTestAppDatabase } from '../../../testSupport/database';
-import { type Services, testServices } from '../../../testSupport/services';
+import { type Services, testServices, loadSessionWork } from '../../../testSupport/services';
 import type { AppDatabase } from '../../../database/appDatabase';
 import { readStoredUser } from '../../../models/storedUser';
 import { User } from '../../../models/User';
@@ -68,7 +68,11 @@ async function storeStudent(patch: Partial<User> = {}): Promise<User> {
 }
 
 function newSession(): SessionController {
-  return new SessionController(services, observable.box(AppState.loggedIn(), { deep: false }));
+  return new SessionController(
+    services,
+    observable.box(AppState.loggedIn(), { deep: false }),
+    loadSessionWork,
+  );
 }
 
 async function fillCachedTables(): Promise<void> {

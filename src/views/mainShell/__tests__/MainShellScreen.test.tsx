@@ -23,7 +23,12 @@ import { useScreen } from '../../../testSupport/testScreen';
 import { settleWork, fakeTimers } from '../../../testSupport/timers';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import type { ConnectivityWatcher, NetworkKind } from '../../../platform/connectivity/connectivity';
-import { renderWithServices, type Services, testServices } from '../../../testSupport/services';
+import {
+  renderWithServices,
+  type Services,
+  testServices,
+  loadSessionWork,
+} from '../../../testSupport/services';
 import { signIn } from '../../../testSupport/student';
 import { registry } from '../../../core/registry';
 import { MainShellScreen } from '../MainShellScreen';
@@ -85,7 +90,11 @@ beforeEach(async () => {
   services = testServices({ connectivity });
   await signIn({ server, services });
   server.clearJournal();
-  session = new SessionController(services, observable.box(AppState.loggedIn(), { deep: false }));
+  session = new SessionController(
+    services,
+    observable.box(AppState.loggedIn(), { deep: false }),
+    loadSessionWork,
+  );
   jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
   registry.put(SessionController, session, { permanent: true });
   registry.put(

@@ -12,7 +12,12 @@ import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { navigationRef } from '../../../core/views/navigation';
 import { useScreen } from '../../../testSupport/testScreen';
 import type { ConnectivityWatcher } from '../../../platform/connectivity/connectivity';
-import { renderWithServices, type Services, testServices } from '../../../testSupport/services';
+import {
+  renderWithServices,
+  type Services,
+  testServices,
+  loadSessionWork,
+} from '../../../testSupport/services';
 import { registry } from '../../../core/registry';
 import * as systemBack from '../../../platform/systemBack/systemBack';
 import type { FakeBrowserHistory } from '../../../testSupport/fakeBrowserHistory';
@@ -51,7 +56,11 @@ beforeEach(() => {
   registry.reset();
   resetDialogsForTests();
   services = testServices({ connectivity: quiet });
-  const session = new SessionController(services, observable.box(AppState.loggedIn()));
+  const session = new SessionController(
+    services,
+    observable.box(AppState.loggedIn()),
+    loadSessionWork,
+  );
   jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
   registry.put(SessionController, session, { permanent: true });
   registry.put(MainShellController, new MainShellController(services, async () => false));

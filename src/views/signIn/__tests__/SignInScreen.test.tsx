@@ -23,7 +23,12 @@ import { readStoredUser } from '../../../models/storedUser';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import { setRemoteValues } from '../../../network/remoteValues';
 import { registry } from '../../../core/registry';
-import { renderWithServices, type Services, testServices } from '../../../testSupport/services';
+import {
+  renderWithServices,
+  type Services,
+  testServices,
+  loadSessionWork,
+} from '../../../testSupport/services';
 import { SignInScreen } from '../SignInScreen';
 
 let server: StandInServer;
@@ -45,7 +50,11 @@ beforeEach(async () => {
   setRemoteValues({ isDone: true });
   services = testServices();
   await services.keyValueStore.write(StorageKeys.login, false);
-  session = new SessionController(services, observable.box(AppState.loggedOut(), { deep: false }));
+  session = new SessionController(
+    services,
+    observable.box(AppState.loggedOut(), { deep: false }),
+    loadSessionWork,
+  );
   // The start check is not under test here.
   jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
   registry.put(SessionController, session, { permanent: true });

@@ -1,0 +1,15 @@
+/** The session's work with the server and the database, which comes with the rest of the app. */
+import { type AppDatabase, clearCachedTables } from '../../database';
+import type { Services } from '../../repositories/services';
+import { SessionRepository } from '../../repositories/session/SessionRepository';
+
+export interface SessionWork {
+  /** The repository of one check. */
+  repository(services: Services): Pick<SessionRepository, 'isUserBlocked' | 'checkSecurityStamp'>;
+  clearCachedTables(database: AppDatabase): Promise<void>;
+}
+
+export const sessionWork: SessionWork = {
+  repository: (services) => new SessionRepository(services),
+  clearCachedTables,
+};
