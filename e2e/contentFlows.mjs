@@ -1,6 +1,6 @@
 // The browser flows of the study content: subjects, units, lessons and a lesson's contents,
 // online and then from the cache.
-import { control } from './flows.mjs';
+import { control, passOnboarding } from './flows.mjs';
 
 function check(condition, message) {
   if (!condition) throw new Error(message);
@@ -12,7 +12,7 @@ export const lockedText = 'عذراً لا يمكنك  مشاهدة هذا ال�
 
 export async function signInAsDemoStudent(page, baseUrl) {
   await page.goto(baseUrl);
-  await page.getByText('الدخول').click({ timeout: 30_000 });
+  await passOnboarding(page);
   await page.getByText('مرحبا بك').waitFor();
   await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).fill('0911111111');
   await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill('student-pass');

@@ -2,7 +2,7 @@
 // and a unit of 1000 lessons written, listed and searched. Both also check that the page
 // never waits on the SQLite worker: a synchronous call would allocate a shared buffer on the
 // page's thread, and gives up with "Sync operation timeout" when the worker is slow.
-import { control } from './flows.mjs';
+import { control, passOnboarding } from './flows.mjs';
 
 function check(condition, message) {
   if (!condition) throw new Error(message);
@@ -40,7 +40,7 @@ async function watchDatabaseCalls(page) {
 
 async function signInAsDemoStudent(page, baseUrl) {
   await page.goto(baseUrl);
-  await page.getByText('الدخول').click({ timeout: 30_000 });
+  await passOnboarding(page);
   await page.getByText('مرحبا بك').waitFor();
   await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).fill('0911111111');
   await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill('student-pass');

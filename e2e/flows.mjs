@@ -14,10 +14,16 @@ function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+/** Past the introduction of a fresh install: its last bar, then "الدخول ". */
+export async function passOnboarding(page) {
+  await page.getByTestId('onboarding-bar-3').click({ timeout: 30_000 });
+  await page.getByText('الدخول').click();
+}
+
 /** From a fresh install, past onboarding to the sign-in screen. */
 async function openSignIn(page, baseUrl) {
   await page.goto(baseUrl);
-  await page.getByText('الدخول').click({ timeout: 30_000 });
+  await passOnboarding(page);
   await page.getByText('مرحبا بك').waitFor();
 }
 
@@ -38,7 +44,7 @@ export const flows = [
     'a fresh install shows onboarding, right to left',
     async ({ page, baseUrl, shot }) => {
       await page.goto(baseUrl);
-      await page.getByText('الدخول').waitFor({ timeout: 30_000 });
+      await page.getByText('العروض', { exact: true }).waitFor({ timeout: 30_000 });
       const direction = await page.evaluate(() => getComputedStyle(document.body).direction);
       const dir = await page.evaluate(() => document.documentElement.dir);
       check(

@@ -6,6 +6,7 @@ import { databaseFlows } from './databaseFlows.mjs';
 import { flows } from './flows.mjs';
 import { runFlows } from './harness.mjs';
 import { watchFlows } from './watchFlows.mjs';
+import { aboutFlows } from './aboutFlows.mjs';
 
 const baseUrl = `http://127.0.0.1:${port}/`;
 
@@ -27,7 +28,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {

@@ -11,7 +11,7 @@ import {
   signInAsDemoStudent,
   visible,
 } from './contentFlows.mjs';
-import { control } from './flows.mjs';
+import { control, passOnboarding } from './flows.mjs';
 
 function check(condition, message) {
   if (!condition) throw new Error(message);
@@ -190,7 +190,7 @@ export const watchFlows = [
       await control(baseUrl, 'config', { isDone: false });
       try {
         await page.goto(baseUrl);
-        await page.getByText('الدخول').click({ timeout: 30_000 });
+        await passOnboarding(page);
         await page.getByText('مرحبا بك').waitFor();
         await page.getByRole('button', { name: 'دخول كزائر' }).waitFor();
 

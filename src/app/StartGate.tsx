@@ -10,6 +10,7 @@ import { registry } from '../core/registry';
 import { when } from '../core/union';
 import { reportUncaughtError } from '../core/uncaughtErrorSink';
 import { loadRestOfApp } from './loadRestOfApp';
+import { onboardingPages } from '../views/onboarding/onboardingPages';
 import { MainShellScreen, OnboardingScreen, SignInScreen } from './startScreens';
 
 export const StartGate = observer(function StartGate() {
@@ -31,7 +32,13 @@ export const StartGate = observer(function StartGate() {
   }, []);
   const session = registry.find(SessionController);
   return when(session.state, {
-    intro: () => <OnboardingScreen key="intro" />,
+    intro: () => (
+      <OnboardingScreen
+        key="intro"
+        pages={onboardingPages}
+        onFinish={() => session.finishIntro()}
+      />
+    ),
     loggedOut: () => <SignInScreen key="loggedOut" />,
     loggedIn: () => <MainShellScreen key="loggedIn" />,
   });

@@ -16,6 +16,7 @@ import {
   testServices,
   loadSessionWork,
 } from '../../testSupport/services';
+import { fakeTimers } from '../../testSupport/timers';
 
 jest.mock('../../network/remoteConfig', () => ({
   ...jest.requireActual('../../network/remoteConfig'),
@@ -54,14 +55,27 @@ describe('start gate', () => {
     expect(fetchRemoteConfig).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the sign-in screen in place once onboarding is finished, and remembers it', async () => {
+  it('shows the sign-in screen in place once onboarding is finished, and never onboarding again', async () => {
     const session = startSession();
     render(<StartGate />);
-    await act(async () => fireEvent.press(screen.getByText('الدخول ')));
+    fakeTimers();
+    fireEvent.press(screen.getByTestId('onboarding-bar-3'));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByLabelText('الدخول '));
+    act(() => jest.advanceTimersByTime(100));
+    jest.useRealTimers();
     expect(screen.queryByTestId('onboarding')).toBeNull();
     expect(await screen.findByText('مرحبا بك')).toBeTruthy();
     expect(session.state.equals(AppState.loggedOut())).toBe(true);
     expect(await AsyncStorage.getItem(StorageKeys.intro)).toBe('true');
+
+    // After a logout, and at the next start from the stored values, sign-in comes first.
+    await act(() => session.logout());
+    registry.reset();
+    const restarted = testServices();
+    await restarted.keyValueStore.load();
+    services = restarted;
+    expect(String(startSession().state)).toBe('AppState.loggedOut()');
   });
 
   it('goes straight to sign-in when onboarding was done but nobody signed in', async () => {

@@ -9,6 +9,8 @@ export const colors = {
   grey300: '#E0E0E0',
   grey500: '#9E9E9E',
   grey600: '#757575',
+  /** Light grey: later onboarding bars, the maker block's "تابعنا". */
+  lightGrey: '#ECECEC',
   paleGreen: '#BBE0C4',
   paleBlue: '#CEECFE',
   paleRed: '#EF9A9A',

@@ -1,38 +1,97 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+/**
+ * The first-run introduction: four pages in a pager, a row of bars that shows and sets the
+ * page, and on the last page the button "الدخول " that ends it. The start gate hands in what
+ * ending it does (the flag is written and the sign-in screen follows); the screen stays light,
+ * as it is the first one of a fresh install.
+ */
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OnboardingController } from '../../controllers/onboarding/OnboardingController';
+import { useController } from '../../core/registry';
 import { colors } from '../../core/theme/colors';
-import { appFontFamily } from '../../core/theme/fontFamily';
-import { SessionController } from '../../controllers/session/SessionController';
-import { registry } from '../../core/registry';
+import { baseTextStyle, mediumTextStyle } from '../../core/theme/textStyles';
+import { PrimaryButton } from '../../core/views/PrimaryButton';
+import { RoundedCard } from '../../core/views/RoundedCard';
+import { SvgPicture } from '../../core/views/SvgPicture';
+import { OnboardingPageIndicator } from './OnboardingPageIndicator';
+import { OnboardingPager, OnboardingPagerController } from './OnboardingPager';
+import type { OnboardingPage } from './onboardingPages';
 
-/** First-run introduction. Until its pages are built it shows the first page and the entry button. */
-export function OnboardingScreen() {
-  const finish = () => registry.find(SessionController).finishIntro();
+export const enterText = 'الدخول ';
+
+export interface OnboardingScreenProps {
+  pages: readonly OnboardingPage[];
+  /** Ends the introduction for good. */
+  onFinish: () => void;
+}
+
+function OnboardingPageView({ page }: { page: OnboardingPage }) {
+  const picture = (
+    <RoundedCard radius={3} style={styles.picture} innerStyle={styles.centre}>
+      <SvgPicture asset={page.picture} width="80%" height="80%" />
+    </RoundedCard>
+  );
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={[mediumTextStyle(), styles.text]}>{page.title}</Text>
+      <View style={styles.textGap} />
+      <Text style={[baseTextStyle(), styles.text]}>{page.text}</Text>
+    </View>
+  );
+  // Odd pages show the picture first, even ones the texts.
   return (
-    <View style={styles.page} testID="onboarding">
-      <Text style={styles.title}>{' العروض'}</Text>
-      <Text style={styles.text}>
-        {'نضمن لك تجربة مرنة للاطلاع على أحدث الحسومات والعروض المُقدمة على المواد   '}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={finish} style={styles.button}>
-        <Text style={styles.buttonText}>{'الدخول '}</Text>
-      </Pressable>
+    <View style={styles.page}>
+      {page.index % 2 === 1 ? picture : texts}
+      {page.index % 2 === 1 ? texts : picture}
     </View>
   );
 }
 
+export const OnboardingScreen = observer(function OnboardingScreen({
+  pages,
+  onFinish,
+}: OnboardingScreenProps) {
+  const controller = useController(OnboardingController, () => new OnboardingController(), {
+    lazy: true,
+  });
+  const pager = useState(() => new OnboardingPagerController(pages.length))[0];
+  const onPageChanged = useCallback((page: number) => controller.setPage(page), [controller]);
+  const current = controller.page;
+  const last = pages.length - 1;
+  return (
+    <SafeAreaView style={styles.frame} testID="onboarding">
+      <OnboardingPageIndicator pager={pager} count={pages.length} currentPage={current} />
+      <View style={styles.pager}>
+        <OnboardingPager
+          controller={pager}
+          currentPage={current}
+          onPageChanged={onPageChanged}
+          renderPage={(index) => <OnboardingPageView page={pages[index]} />}
+        />
+      </View>
+      <View style={styles.buttonShare}>
+        {current === last ? (
+          <View style={styles.button}>
+            <PrimaryButton text={enterText} onTap={onFinish} />
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 50, justifyContent: 'center', backgroundColor: colors.grey200 },
-  title: { fontFamily: appFontFamily, fontSize: 22, color: colors.black },
-  text: { fontFamily: appFontFamily, fontSize: 16, marginTop: 10, color: colors.black },
-  button: {
-    marginTop: 40,
-    alignSelf: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.textDark,
-  },
-  buttonText: { fontFamily: appFontFamily, fontSize: 16, color: colors.white },
+  frame: { flex: 1, backgroundColor: colors.grey200 },
+  pager: { flex: 8 },
+  buttonShare: { flex: 1, justifyContent: 'center' },
+  button: { paddingHorizontal: 20, alignItems: 'center' },
+  page: { flex: 1, padding: 50 },
+  picture: { flex: 3 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 2, justifyContent: 'center', alignItems: 'flex-start' },
+  textGap: { height: 10 },
+  text: { textAlign: 'right', writingDirection: 'rtl', color: colors.black },
 });

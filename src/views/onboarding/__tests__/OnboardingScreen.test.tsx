@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { registry } from '../../../core/registry';
+import { colors } from '../../../core/theme/colors';
+import { renderWithServices, testServices } from '../../../testSupport/services';
+import { useScreen } from '../../../testSupport/testScreen';
+import { fakeTimers } from '../../../testSupport/timers';
+import { OnboardingScreen, enterText } from '../OnboardingScreen';
+import { pageAfterSwipe } from '../OnboardingPager';
+import { onboardingPages } from '../onboardingPages';
+
+let onFinish: jest.Mock;
+
+beforeEach(() => {
+  useScreen();
+  registry.reset();
+  fakeTimers();
+  onFinish = jest.fn();
+  renderWithServices(
+    testServices(),
+    <OnboardingScreen pages={onboardingPages} onFinish={onFinish} />,
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+const barColours = () =>
+  [0, 1, 2, 3].map(
+    (i) =>
+      StyleSheet.flatten(screen.getByTestId(`onboarding-bar-${i}`).children[0].props.style)
+        ?.backgroundColor ?? null,
+  );
+const dark = colors.textDark;
+const light = colors.lightGrey;
+
+function tapBar(index: number, passMs: number) {
+  fireEvent.press(screen.getByTestId(`onboarding-bar-${index}`));
+  act(() => jest.advanceTimersByTime(passMs));
+}
+
+describe('onboarding', () => {
+  it('shows the four pages with their pictures and texts, picture first on the odd ones', () => {
+    const expected = [
+      [
+        'assets/svg/intro1.svg',
+        ' العروض',
+        'نضمن لك تجربة مرنة للاطلاع على أحدث الحسومات والعروض المُقدمة على المواد   ',
+      ],
+      [
+        'assets/svg/intro2.svg',
+        'ميزة الإشعارات',
+        'توفر لك وصول أفضل لمجال عملك بوسطة إشعارات نصية  بطريقة مريحة وتفاعلية   ',
+      ],
+      [
+        'assets/svg/intro3.svg',
+        ' ميزة الجلسات الإمتحانية ',
+        ' نتيح لك الفرصة للاطلاع على الجلسات الإمتحانية المتوفرة للمواد ',
+      ],
+      [
+        'assets/svg/intro4.svg',
+        'ميزة الإعلانات',
+        'نتيح لك الفرصة لمتابعة أهم الإعلانات الرائجة في الأسواق  ',
+      ],
+    ];
+    // The pages off screen are hidden from assistive technology, not from this test.
+    const all = { includeHiddenElements: true };
+    expected.forEach(([picture, title, text], index) => {
+      const pageView = screen.getByTestId(`onboarding-page-${index}`, all);
+      const page = within(pageView);
+      expect(page.getByText(title, all)).toBeTruthy();
+      expect(page.getByText(text, all)).toBeTruthy();
+      // Nodes in the order they are drawn, top to bottom.
+      const nodes: { props: Record<string, unknown> }[] = pageView.findAll(() => true);
+      const pictureAt = nodes.findIndex((node) => node.props.testID === `picture-${picture}`);
+      const titleAt = nodes.findIndex((node) => node.props.children === title);
+      expect(pictureAt < titleAt).toBe(index % 2 === 1);
+    });
+  });
+
+  it('starts on page 0 with one dark bar and no button, the other pages hidden', () => {
+    expect(screen.getByText(' العروض')).toBeTruthy();
+    expect(screen.queryByText('ميزة الإشعارات')).toBeNull();
+    expect(barColours()).toEqual([dark, light, light, light]);
+    expect(screen.queryByText(enterText)).toBeNull();
+  });
+
+  it('colours the bars up to the current page dark', () => {
+    tapBar(2, 500);
+    expect(barColours()).toEqual([dark, dark, dark, light]);
+    expect(screen.queryByText(enterText)).toBeNull();
+  });
+
+  it('moves from page 0 to the last page in one 500 ms move and shows the button there', () => {
+    tapBar(3, 250);
+    expect(screen.queryByText(enterText)).toBeNull();
+    act(() => jest.advanceTimersByTime(250));
+    expect(barColours()).toEqual([dark, dark, dark, dark]);
+    expect(screen.getByText(enterText)).toBeTruthy();
+  });
+
+  it('hides the button again on the way back, and the button ends the introduction', () => {
+    tapBar(3, 500);
+    tapBar(2, 500);
+    expect(screen.queryByText(enterText)).toBeNull();
+    tapBar(3, 500);
+    fireEvent.press(screen.getByLabelText(enterText));
+    expect(onFinish).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the page a swipe ends on', () => {
+  // Right to left: the next page lies to the left, so a finger moving right leads to it.
+  it.each([
+    ['a long swipe to the right', 0, 150, 0, 1],
+    ['a long swipe to the left', 2, -150, 0, 1],
+    ['a short slow swipe', 1, 40, 0.1, 1],
+    ['a short fast fling', 1, 40, 0.8, 2],
+    ['a fling against the travel', 1, 40, -0.8, 1],
+    ['past the last page', 3, 300, 0, 3],
+    ['before the first page', 0, -300, 0, 0],
+  ])('%s', (_name, page, dx, vx, expected) => {
+    expect(pageAfterSwipe(page, dx, vx, 400, 4)).toBe(expected);
+  });
+});
