@@ -9,17 +9,17 @@ import { empty, json, type Route } from './routeTypes';
 const isInteger = (value: string | undefined): value is string =>
   value !== undefined && /^-?\d+$/.test(value);
 
-function watchTime(state: DemoState, studentId: number | undefined, videoId: number) {
+export function watchTime(state: DemoState, studentId: number | undefined, videoId: number) {
   if (studentId === undefined) return null;
   const watch = state.watches.find((w) => w.studentId === studentId && w.videoId === videoId);
   return watch?.dateWatched ?? null;
 }
 
-const isIdList = (body: unknown): body is number[] =>
+export const isIdList = (body: unknown): body is number[] =>
   Array.isArray(body) && body.every((id) => Number.isInteger(id));
 
 /** Takes the watches of known videos that the student has not been credited with yet. */
-function creditWatches(state: DemoState, studentId: number, videoIds: readonly number[]): void {
+export function creditWatches(state: DemoState, studentId: number, videoIds: readonly number[]): void {
   const dateWatched = new Date().toISOString().slice(0, 19);
   for (const videoId of videoIds) {
     if (!state.videos.some((v) => v.id === videoId)) continue;
@@ -32,7 +32,7 @@ function lessonVideos(state: DemoState, lessonId: number): ServerVideo[] {
   return state.videos.filter((v) => v.lessonId === lessonId && v.fileType === 0);
 }
 
-function subjectProgress(state: DemoState, studentId: number, subjectId: number): number {
+export function subjectProgress(state: DemoState, studentId: number, subjectId: number): number {
   const examUnits = new Set(state.units.filter((u) => u.unitType === 1).map((u) => u.id));
   const examLessons = new Set(
     state.lessons.filter((l) => examUnits.has(l.unitId)).map((l) => l.id),

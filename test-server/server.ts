@@ -6,6 +6,7 @@ import { parseBulkCounts, putBulkCatalogue } from './demo/bulkCatalogue';
 import { createDemoState } from './demo/demoState';
 import type { DemoState } from './demo/types';
 import { parseMultipart, type MultipartBody } from './multipart';
+import { progressRoutes } from './progressRoutes';
 import { json, type Route, type RouteContext, type RouteReply } from './routeTypes';
 import { SntpResponder } from './sntpResponder';
 import { resolveStatic } from './staticFiles';
@@ -55,7 +56,7 @@ export type Fault =
 
 type WebhookPost = MultipartBody;
 
-const routes: Route[] = [...storeRoutes, ...userRoutes, ...contentRoutes];
+const routes: Route[] = [...storeRoutes, ...userRoutes, ...contentRoutes, ...progressRoutes];
 
 /** Paths that fail like a dead network while the server is set offline. */
 const isInternetPath = (path: string) => path === '/generate_204' || path.startsWith('/api/');

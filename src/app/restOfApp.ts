@@ -10,6 +10,7 @@ export { FileInfoScreen } from '../views/video/FileInfoScreen';
 export { LessonContentsScreen } from '../views/lessonContents/LessonContentsScreen';
 export { LessonsScreen } from '../views/lessons/LessonsScreen';
 export { MainShellScreen } from '../views/mainShell/MainShellScreen';
+export { ProgressScreen } from '../views/progress/ProgressScreen';
 export { RowNamePlaceholder } from '../views/content/RowNamePlaceholder';
 export { SignInScreen } from '../views/signIn/SignInScreen';
 export { SignUpHeaderOnly } from '../views/placeholders/SignUpHeaderOnly';

@@ -15,6 +15,7 @@ const AllSubjectsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.AllSubj
 const FileInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.FileInfoScreen));
 const LessonContentsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonContentsScreen));
 const LessonsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonsScreen));
+const ProgressScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ProgressScreen));
 const RowNamePlaceholder = lazyScreen(() => loadRestOfApp().then((m) => m.RowNamePlaceholder));
 const SignUpHeaderOnly = lazyScreen(() => loadRestOfApp().then((m) => m.SignUpHeaderOnly));
 const UnitsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.UnitsScreen));
@@ -52,6 +53,7 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/units': UnitsRoute,
   '/lessons': LessonsRoute,
   '/lesson_contents': LessonContentsRoute,
+  '/progress': ProgressScreen,
 };
 
 export const appRoutes: readonly AppRoute[] = Object.entries(builders).map(([name, build]) => ({

@@ -8,6 +8,7 @@ import {
   demoPointsOfSale,
   demoQuestions,
 } from './home';
+import { demoAchievements } from './progress';
 import { demoBlockedStudentIds, demoMediaCredentials, demoStudents, demoWatches } from './students';
 import type { DemoState } from './types';
 
@@ -34,6 +35,7 @@ export function createDemoState(baseUrl: string, { isDone = true } = {}): DemoSt
     notifications: demoNotifications(),
     pointsOfSale: demoPointsOfSale(),
     questions: demoQuestions(),
+    achievements: demoAchievements(),
     watches: demoWatches(),
     media: catalogue.media,
     pictures: { ...catalogue.pictures, ...demoAdvertPictures() },

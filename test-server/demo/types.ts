@@ -193,6 +193,17 @@ export interface DemoStudentQuestion {
   record: ServerQuestion;
 }
 
+/**
+ * A subject the student follows, with the end of its subscription. The progress is worked out
+ * from the student's watches, unless `progress` holds the server's own figure.
+ */
+export interface DemoAchievement {
+  studentId: number;
+  subjectId: number;
+  endDate: string | null;
+  progress?: number;
+}
+
 /** A watch the server has taken. */
 export interface DemoWatch {
   studentId: number;
@@ -230,6 +241,7 @@ export interface DemoState {
   notifications: { today: ServerNotification[]; past: ServerNotification[] };
   pointsOfSale: ServerPointOfSale[];
   questions: DemoStudentQuestion[];
+  achievements: DemoAchievement[];
   watches: DemoWatch[];
   /** Object store content by key (the path after "/media/"). */
   media: Record<string, DemoMediaObject>;

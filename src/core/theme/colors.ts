@@ -13,6 +13,8 @@ export const colors = {
   lightGrey: '#ECECEC',
   paleGreen: '#BBE0C4',
   paleBlue: '#CEECFE',
+  /** The face of the progress cards. */
+  paleGrey: '#F3F4F9',
   paleRed: '#EF9A9A',
   accentBlue: '#448AFF',
   successGreen: '#4CAF50',

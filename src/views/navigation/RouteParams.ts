@@ -17,6 +17,7 @@ export type RouteParams = {
   '/units': { subject: Subject; examSession?: boolean };
   '/lessons': { unit: Unit };
   '/lesson_contents': { lesson: Lesson };
+  '/progress': undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -9,6 +9,7 @@ import { AppState } from '../../../core/AppState';
 import { settleUnawaited } from '../../../core/log';
 import { StorageKeys } from '../../../core/storageKeys';
 import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
+import { resetMessageBarsForTests } from '../../../core/views/messageBar';
 import { navigationRef } from '../../../core/views/navigation';
 import { useScreen } from '../../../testSupport/testScreen';
 import { Question, Subject } from '../../../database';
@@ -22,6 +23,7 @@ import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import { registry } from '../../../core/registry';
 import { DownloadMangerController } from '../../downloads/DownloadMangerController';
 import { MainShellController } from '../../mainShell/MainShellController';
+import { ProgressController } from '../../progress/ProgressController';
 import { SessionController, expiredSessionText } from '../SessionController';
 
 let server: StandInServer;
@@ -49,6 +51,7 @@ beforeEach(async () => {
   setUncaughtErrorSink((error) => reported.push(error));
 });
 afterEach(() => {
+  resetMessageBarsForTests();
   setUncaughtErrorSink(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -280,8 +283,11 @@ describe('logout', () => {
     shell.onClose = () => closed.push('main shell');
     const downloads = new DownloadMangerController(services);
     downloads.onClose = () => closed.push('downloads');
-    registry.put(MainShellController, shell);
+    const progress = new ProgressController(services);
+    progress.onClose = () => closed.push('progress');
     registry.put(DownloadMangerController, downloads, { permanent: true });
+    registry.put(ProgressController, progress);
+    registry.put(MainShellController, shell);
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);
     const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
@@ -289,11 +295,13 @@ describe('logout', () => {
     const session = newSession();
     const done = session.logout();
     expect(String(session.state)).toBe('AppState.loggedOut()');
-    expect(closed).toEqual(['main shell', 'downloads']);
+    expect(closed).toEqual(['main shell', 'progress', 'downloads']);
     expect(registry.isRegistered(MainShellController)).toBe(false);
+    expect(registry.isRegistered(ProgressController)).toBe(false);
     expect(registry.isRegistered(DownloadMangerController)).toBe(false);
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
     await done;
+    await settleUnawaited();
     expect(await rowCount('questions')).toBe(0);
     expect(await rowCount('subjects')).toBe(1);
     expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);

@@ -1,0 +1,85 @@
+/**
+ * The progress strip of the home tab: its section header, whose "الكل " opens the progress
+ * screen, and one small card per subject. The home tab hands in the progress controller.
+ */
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ProgressController } from '../../controllers/progress/ProgressController';
+import { runUnawaited } from '../../core/log';
+import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
+import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { LoadingSpinner } from '../../core/views/LoadingSpinner';
+import { BuildForViewStatus } from '../../core/viewStatus';
+import { HomeSectionHeader } from '../home/HomeSectionHeader';
+import { navigation } from '../navigation/navigation';
+import { HomeProgressCard } from './HomeProgressCard';
+import { progressTitle } from './ProgressScreen';
+
+export const noCurrentAchievementsText = 'لا يوجد إنجازات حالية';
+
+function NoAchievements({ retry }: { retry?: () => void }) {
+  return (
+    <View style={{ height: percentOfScreenHeight(20) }}>
+      <EmptyStateView
+        text={noCurrentAchievementsText}
+        showRetry={retry !== undefined}
+        retry={retry}
+        pictureSize={7}
+      />
+    </View>
+  );
+}
+
+export const HomeProgressSection = observer(function HomeProgressSection({
+  controller,
+}: {
+  controller: ProgressController;
+}) {
+  return (
+    <View>
+      <HomeSectionHeader title={progressTitle} onAll={() => navigation.push('/progress')} />
+      <BuildForViewStatus
+        controller={controller}
+        views={{
+          onLoading: (
+            <View style={[styles.centre, { height: percentOfScreenHeight(20) }]}>
+              <LoadingSpinner />
+            </View>
+          ),
+          onEmpty: (
+            <NoAchievements
+              retry={() => runUnawaited('fetchProgress', controller.fetchProgress())}
+            />
+          ),
+          content: () => {
+            const list = controller.achievements;
+            if (list.length === 0) return <NoAchievements />;
+            return (
+              <FlatList
+                horizontal
+                testID="home-progress-list"
+                style={{ height: percentOfScreenHeight(18) }}
+                contentContainerStyle={{
+                  paddingHorizontal: percentOfScreenWidth(5),
+                  paddingVertical: percentOfScreenHeight(1),
+                  gap: percentOfScreenHeight(2),
+                }}
+                data={list}
+                keyExtractor={(achievement) => String(achievement.subjectId)}
+                renderItem={({ item, index }) => (
+                  <HomeProgressCard achievement={item} index={index} />
+                )}
+              />
+            );
+          },
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

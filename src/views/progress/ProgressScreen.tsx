@@ -1,0 +1,62 @@
+/** Progress and achievements: one card per subject the student follows. */
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { percentOfScreenHeight } from '../../core/sizes';
+import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { LoadingView } from '../../core/views/LoadingView';
+import { ScreenHeader } from '../../core/views/ScreenHeader';
+import { BuildForViewStatus } from '../../core/viewStatus';
+import { AchievementCard } from './AchievementCard';
+import { useProgressController } from './useProgressController';
+
+export const progressTitle = 'التقدم والإنجاز';
+export const noAchievementsText = 'لايوجد إنجازات ';
+
+export const ProgressScreen = observer(function ProgressScreen() {
+  // It may open before the home tab has registered the controller.
+  const controller = useProgressController();
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title={progressTitle} />
+      <View style={{ height: percentOfScreenHeight(5) }} />
+      <View style={styles.page}>
+        <BuildForViewStatus
+          controller={controller}
+          views={{
+            onLoading: (
+              <View style={{ height: percentOfScreenHeight(50) }}>
+                <LoadingView expanded />
+              </View>
+            ),
+            onEmpty: (
+              <EmptyStateView
+                text={noAchievementsText}
+                showRetry
+                retry={() => controller.loadProgress()}
+              />
+            ),
+            content: () => {
+              const list = controller.achievements;
+              return (
+                <FlatList
+                  style={styles.page}
+                  data={list}
+                  keyExtractor={(achievement) => String(achievement.subjectId)}
+                  renderItem={({ item, index }) => (
+                    <AchievementCard achievement={item} index={index} count={list.length} />
+                  )}
+                />
+              );
+            },
+          }}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

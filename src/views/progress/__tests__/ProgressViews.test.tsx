@@ -1,0 +1,129 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ProgressController } from '../../../controllers/progress/ProgressController';
+import { registry } from '../../../core/registry';
+import { Achievement, type Subject } from '../../../database';
+import { apiRequests, setUpContentTests, signIn } from '../../../testSupport/contentTests';
+import { navigation } from '../../navigation/navigation';
+import { endDateLabel } from '../AchievementCard';
+import { HomeProgressCard } from '../HomeProgressCard';
+import { HomeProgressSection, noCurrentAchievementsText } from '../HomeProgressSection';
+import { noAchievementsText, ProgressScreen } from '../ProgressScreen';
+
+const t = setUpContentTests();
+
+const achievement = (progress: number, endDate: string | null = null) =>
+  new Achievement({ subjectId: 4, progress, subjectName: 'اللغة العربية', endDate });
+
+const fillWidth = (card = screen.getByTestId('home-progress-card')) =>
+  StyleSheet.flatten(within(card).getByTestId('progress-bar-fill').props.style).width;
+
+async function pushedSubject(push: jest.SpyInstance): Promise<[Subject, boolean]> {
+  await waitFor(() => expect(push).toHaveBeenCalledWith('/units', expect.anything()));
+  const params = push.mock.calls[0][1] as { subject: Subject; examSession: boolean };
+  return [params.subject, params.examSession];
+}
+
+describe('home progress card', () => {
+  it.each<[number, string, string, string]>([
+    [0.5, '50.0 %', 'غير مكتمل', '50%'],
+    [1.0, '100.0 %', 'مكتمل', '100%'],
+    [0.999, '100.0 %', 'غير مكتمل', '99.9%'],
+    [1.7, '100.0 %', 'غير مكتمل', '100%'],
+    [-0.2, '0.0 %', 'غير مكتمل', '0%'],
+  ])('shows progress %s as "%s", "%s" and a bar %s full', (progress, percent, badge, width) => {
+    t.render(<HomeProgressCard achievement={achievement(progress)} index={0} />);
+    expect(screen.getByText(percent)).toBeTruthy();
+    expect(within(screen.getByTestId('progress-badge')).getByText(badge)).toBeTruthy();
+    expect(fillWidth()).toBe(width);
+  });
+
+  it("opens the subject's ordinary units carrying its progress", async () => {
+    const push = jest.spyOn(navigation, 'push');
+    t.render(<HomeProgressCard achievement={achievement(0.25)} index={0} />);
+    fireEvent.press(screen.getByTestId('home-progress-card'));
+    const [subject, examSession] = await pushedSubject(push);
+    expect(examSession).toBe(false);
+    expect(subject.toString()).toBe(
+      'Subject(id: 4, unitsCount: 0, videosCount: 1, filesCount: 0, progress: 0.25, ' +
+        'name: اللغة العربية, imagePath: )',
+    );
+  });
+});
+
+describe('progress screen', () => {
+  it('registers its controller when none is, and lists the subjects with their end dates', async () => {
+    await signIn(t);
+    const push = jest.spyOn(navigation, 'push');
+    t.render(<ProgressScreen />);
+    await screen.findByText('  الرياضيات');
+    expect(registry.isRegistered(ProgressController)).toBe(true);
+    const cards = screen.getAllByTestId('achievement-card');
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'الرياضيات',
+      'الفيزياء',
+      'الكيمياء',
+    ]);
+    const endDates = cards.map((card) => within(card).getByTestId('end-date').props.children);
+    // Without an end date the label stands alone.
+    expect(endDates).toEqual(['2025-06-30', '', '2025-09-01']);
+    expect(within(cards[1]).getByText(endDateLabel)).toBeTruthy();
+    expect(screen.getByText('التقدم والإنجاز')).toBeTruthy();
+    fireEvent.press(cards[2]);
+    const [subject, examSession] = await pushedSubject(push);
+    expect([subject.id, subject.name, subject.progress, examSession]).toEqual([
+      3,
+      'الكيمياء',
+      0,
+      false,
+    ]);
+  });
+
+  it('shows a malformed end date as it came, and uses the controller already registered', async () => {
+    await signIn(t);
+    t.server.state.achievements = [{ studentId: 1, subjectId: 1, endDate: 'قريباً' }];
+    const controller = registry.put(ProgressController, new ProgressController(t.services));
+    t.render(<ProgressScreen />);
+    expect(await screen.findByText('قريباً')).toBeTruthy();
+    expect(registry.find(ProgressController)).toBe(controller);
+    expect(apiRequests(t.server)).toHaveLength(1);
+  });
+
+  it('shows "لايوجد إنجازات " with a retry that loads again', async () => {
+    await signIn(t);
+    t.server.state.achievements = [];
+    t.render(<ProgressScreen />);
+    expect(await screen.findByText(noAchievementsText)).toBeTruthy();
+    t.server.reset();
+    fireEvent.press(screen.getByLabelText('تحديث'));
+    expect(await screen.findByText('  الرياضيات')).toBeTruthy();
+  });
+});
+
+describe('home progress section', () => {
+  it('shows a card per subject, and its "الكل " opens the progress screen', async () => {
+    await signIn(t);
+    const push = jest.spyOn(navigation, 'push');
+    const controller = registry.put(ProgressController, new ProgressController(t.services));
+    t.render(<HomeProgressSection controller={controller} />);
+    await waitFor(() => expect(screen.getAllByTestId('home-progress-card')).toHaveLength(3));
+    expect(screen.getByText('33.0 %')).toBeTruthy();
+    expect(screen.getByText('مكتمل')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('الكل التقدم والإنجاز'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/progress'));
+  });
+
+  it('shows "لا يوجد إنجازات حالية" with a retry that asks the server again', async () => {
+    await signIn(t);
+    t.server.state.achievements = [];
+    const controller = registry.put(ProgressController, new ProgressController(t.services));
+    t.render(<HomeProgressSection controller={controller} />);
+    expect(await screen.findByText(noCurrentAchievementsText)).toBeTruthy();
+    t.server.reset();
+    fireEvent.press(screen.getByLabelText('تحديث'));
+    await waitFor(() => expect(screen.getAllByTestId('home-progress-card')).toHaveLength(3));
+    expect(apiRequests(t.server)).toHaveLength(1);
+  });
+});
