@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { adsPackagesRoutes } from './adsPackagesRoutes';
 import { contentRoutes } from './contentRoutes';
 import { parseBulkCounts, putBulkCatalogue } from './demo/bulkCatalogue';
 import { createDemoState } from './demo/demoState';
@@ -56,7 +57,13 @@ export type Fault =
 
 type WebhookPost = MultipartBody;
 
-const routes: Route[] = [...storeRoutes, ...userRoutes, ...contentRoutes, ...progressRoutes];
+const routes: Route[] = [
+  ...storeRoutes,
+  ...userRoutes,
+  ...contentRoutes,
+  ...progressRoutes,
+  ...adsPackagesRoutes,
+];
 
 /** Paths that fail like a dead network while the server is set offline. */
 const isInternetPath = (path: string) => path === '/generate_204' || path.startsWith('/api/');

@@ -184,8 +184,10 @@ describe('object store and pictures', () => {
       expect(answer.status).toBe(200);
       expect(answer.body.subarray(1, 4).toString('latin1')).toBe('PNG');
     }
-    for (const advert of server.state.adverts) {
-      expect((await httpRequest(advert.imagePath)).headers['content-type']).toBe('image/png');
+    // Advert pictures are absolute or "~/" paths; the advert without a picture has none.
+    for (const advert of server.state.adverts.filter((a) => a.imagePath !== '')) {
+      const address = advert.imagePath.replace('~', server.baseUrl);
+      expect((await httpRequest(address)).headers['content-type']).toBe('image/png');
     }
   });
 });

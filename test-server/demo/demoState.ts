@@ -1,13 +1,6 @@
 import { buildCatalogue } from './catalogue';
-import {
-  demoAdvertPictures,
-  demoAdverts,
-  demoContactDocument,
-  demoNotifications,
-  demoPackages,
-  demoPointsOfSale,
-  demoQuestions,
-} from './home';
+import { demoAdvertPictures, demoAdverts, demoPackages } from './adsPackages';
+import { demoContactDocument, demoNotifications, demoPointsOfSale, demoQuestions } from './home';
 import { demoAchievements } from './progress';
 import { demoBlockedStudentIds, demoMediaCredentials, demoStudents, demoWatches } from './students';
 import type { DemoState } from './types';

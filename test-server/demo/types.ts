@@ -137,7 +137,7 @@ export interface ServerPackageUnit {
   subjectId: number;
   subjectName: string;
   teacherName: string;
-  price: number;
+  price?: number;
 }
 
 export interface ServerPackageSubject {
@@ -153,10 +153,10 @@ export interface ServerPackage {
   description: string;
   packageType: number;
   price: number;
-  defaultPrice: number;
+  defaultPrice?: number;
   startDate: string;
   endDate: string;
-  subjectsUnits: ServerPackageSubject[];
+  subjectsUnits?: ServerPackageSubject[];
 }
 
 export interface ServerNotification {
