@@ -22,6 +22,7 @@ import { ApiClient } from '../../../network/ApiClient';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import { registry } from '../../../core/registry';
 import { DownloadMangerController } from '../../downloads/DownloadMangerController';
+import { HomeController } from '../../home/HomeController';
 import { MainShellController } from '../../mainShell/MainShellController';
 import { ProgressController } from '../../progress/ProgressController';
 import { SessionController, expiredSessionText } from '../SessionController';
@@ -285,6 +286,10 @@ describe('logout', () => {
     downloads.onClose = () => closed.push('downloads');
     const progress = new ProgressController(services);
     progress.onClose = () => closed.push('progress');
+    const home = new HomeController(services);
+    home.onInit = () => undefined;
+    home.onClose = () => closed.push('home');
+    registry.put(HomeController, home);
     registry.put(DownloadMangerController, downloads, { permanent: true });
     registry.put(ProgressController, progress);
     registry.put(MainShellController, shell);
@@ -295,7 +300,7 @@ describe('logout', () => {
     const session = newSession();
     const done = session.logout();
     expect(String(session.state)).toBe('AppState.loggedOut()');
-    expect(closed).toEqual(['main shell', 'progress', 'downloads']);
+    expect(closed).toEqual(['main shell', 'progress', 'home', 'downloads']);
     expect(registry.isRegistered(MainShellController)).toBe(false);
     expect(registry.isRegistered(ProgressController)).toBe(false);
     expect(registry.isRegistered(DownloadMangerController)).toBe(false);
