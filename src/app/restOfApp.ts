@@ -5,12 +5,15 @@
  * remote configuration, the HTTP library of the crash reports). Loaded with `loadRestOfApp`
  * only.
  */
+export { AdDetailsRoute } from '../views/adsOffers/AdDetailsScreen';
 export { AllSubjectsScreen } from '../views/subjects/AllSubjectsScreen';
 export { FileInfoScreen } from '../views/video/FileInfoScreen';
 export { LessonContentsScreen } from '../views/lessonContents/LessonContentsScreen';
 export { LessonsScreen } from '../views/lessons/LessonsScreen';
 export { MainShellScreen } from '../views/mainShell/MainShellScreen';
 export { ProgressScreen } from '../views/progress/ProgressScreen';
+export { OfferDetailsRoute } from '../views/adsOffers/OfferDetailsScreen';
+export { PackageDetailsRoute } from '../views/adsOffers/PackageDetailsScreen';
 export { RowNamePlaceholder } from '../views/content/RowNamePlaceholder';
 export { SignInScreen } from '../views/signIn/SignInScreen';
 export { SignUpHeaderOnly } from '../views/placeholders/SignUpHeaderOnly';

@@ -11,11 +11,14 @@ import { lazyScreen } from './lazyScreen';
 import { loadRestOfApp } from './loadRestOfApp';
 import { MainShellScreen, SignInScreen } from './startScreens';
 
+const AdDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.AdDetailsRoute));
 const AllSubjectsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.AllSubjectsScreen));
 const FileInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.FileInfoScreen));
 const LessonContentsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonContentsScreen));
 const LessonsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonsScreen));
 const ProgressScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ProgressScreen));
+const OfferDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.OfferDetailsRoute));
+const PackageDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.PackageDetailsRoute));
 const RowNamePlaceholder = lazyScreen(() => loadRestOfApp().then((m) => m.RowNamePlaceholder));
 const SignUpHeaderOnly = lazyScreen(() => loadRestOfApp().then((m) => m.SignUpHeaderOnly));
 const UnitsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.UnitsScreen));
@@ -54,6 +57,9 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/lessons': LessonsRoute,
   '/lesson_contents': LessonContentsRoute,
   '/progress': ProgressScreen,
+  '/ad_details': AdDetailsRoute,
+  '/offer_details': OfferDetailsRoute,
+  '/package_details': PackageDetailsRoute,
 };
 
 export const appRoutes: readonly AppRoute[] = Object.entries(builders).map(([name, build]) => ({

@@ -11,7 +11,12 @@ import { svgPictures } from '../views/svgPictures';
 const root = path.resolve(__dirname, '../../..');
 
 describe('pictures', () => {
-  const files = fs.readdirSync(path.join(root, 'assets/svg')).map((name) => `assets/svg/${name}`);
+  const files = ['assets/svg', 'assets/logo'].flatMap((folder) =>
+    fs
+      .readdirSync(path.join(root, folder))
+      .filter((name) => name.endsWith('.svg'))
+      .map((name) => `${folder}/${name}`),
+  );
 
   it('draws exactly the SVG files of the assets folder', () => {
     expect(Object.keys(svgPictures).sort()).toEqual(files.sort());

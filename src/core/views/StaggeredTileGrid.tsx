@@ -34,7 +34,7 @@ export function StaggeredTileGrid({
   const perRow = Math.max(1, Math.floor(columns / 2));
   const rows = gridRows(itemCount, columns);
   return (
-    <View style={{ marginHorizontal: percentOfScreenWidth(sidePadding) }}>
+    <View style={[styles.frame, { marginHorizontal: percentOfScreenWidth(sidePadding) }]}>
       <ScrollView
         bounces
         alwaysBounceVertical
@@ -59,6 +59,8 @@ export function StaggeredTileGrid({
 }
 
 const styles = StyleSheet.create({
+  // Shrink-wrapped, but no taller than the space it is given: beyond that it scrolls.
+  frame: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   tile: { flex: 1 },
   columnGap: { marginStart: 2 },

@@ -1,6 +1,7 @@
 /**
- * The app's SVG pictures, by asset path: the text of each file under assets/svg, imported once
- * (Metro and Jest give an SVG file as its text), so pictures draw at once on every platform.
+ * The app's SVG pictures, by asset path: the text of each file under assets/svg and of the logo
+ * under assets/logo, imported once (Metro and Jest give an SVG file as its text), so pictures
+ * draw at once on every platform.
  */
 import arrowLeft from '../../../assets/svg/Arrow-Left.svg';
 import calendar from '../../../assets/svg/Calendar.svg';
@@ -29,6 +30,7 @@ import security from '../../../assets/svg/security.svg';
 import svgExamination from '../../../assets/svg/svgExamination.svg';
 import svgNotificationLabel from '../../../assets/svg/svgNotificationLabel.svg';
 import traveling from '../../../assets/svg/traveling.svg';
+import veldoLogo from '../../../assets/logo/veldologo.svg';
 
 export const svgPictures: Record<string, string> = {
   'assets/svg/Arrow-Left.svg': arrowLeft,
@@ -58,4 +60,5 @@ export const svgPictures: Record<string, string> = {
   'assets/svg/svgExamination.svg': svgExamination,
   'assets/svg/svgNotificationLabel.svg': svgNotificationLabel,
   'assets/svg/traveling.svg': traveling,
+  'assets/logo/veldologo.svg': veldoLogo,
 };

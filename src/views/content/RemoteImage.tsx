@@ -1,6 +1,6 @@
 /**
  * A picture from the server. The first "~" of the path stands for the server base in force; no
- * path, or a picture that fails to load, shows the empty picture. While it loads, a spinner.
+ * path (an empty one too), or a picture that fails to load, shows the empty picture. While it loads, a spinner.
  */
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
@@ -24,7 +24,10 @@ export function remoteImageAddress(
 }
 
 export function RemoteImage({ path, cover = false }: RemoteImageProps) {
-  const address = path === undefined || path === null ? undefined : remoteImageAddress(path);
+  const address =
+    path === undefined || path === null || path.trim() === ''
+      ? undefined
+      : remoteImageAddress(path);
   if (address === undefined) return <EmptyPicture />;
   return <LoadingPicture key={address} address={address} cover={cover} />;
 }

@@ -6,6 +6,8 @@ import React, { type ComponentType } from 'react';
 
 import { colors } from '../../core/theme/colors';
 import { TitleOnlyScreen } from '../placeholders/TitleOnlyScreen';
+import { AdsOffersTab } from '../adsOffers/AdsOffersTab';
+import { HomeTab } from '../home/HomeTab';
 import { SubjectsTabPage } from '../subjects/SubjectsTabPage';
 import { MoreSignOutPage } from './MoreSignOutPage';
 
@@ -29,7 +31,7 @@ export const mainShellTabs: MainShellTab[] = [
     label: 'الرئيسية',
     picture: 'assets/svg/home.svg',
     tint: colors.brandBlue,
-    page: titlePage('الرئيسية'),
+    page: HomeTab,
   },
   {
     label: 'المواد',
@@ -47,7 +49,7 @@ export const mainShellTabs: MainShellTab[] = [
     label: 'الإعلانات',
     picture: 'assets/svg/Game.svg',
     tint: colors.brandBlue,
-    page: titlePage('الإعلانات'),
+    page: AdsOffersTab,
   },
   {
     label: 'الإشعارات',

@@ -3,6 +3,7 @@
  * and the screens all take their route names and argument types from here.
  */
 import type { Lesson, Subject, Unit, Video } from '../../database';
+import type { PackageModel } from '../../models/PackageModel';
 
 export type RouteParams = {
   /** The home page: the start gate. */
@@ -18,6 +19,9 @@ export type RouteParams = {
   '/lessons': { unit: Unit };
   '/lesson_contents': { lesson: Lesson };
   '/progress': undefined;
+  '/ad_details': { imagePath: string; index: number };
+  '/offer_details': { package: PackageModel };
+  '/package_details': { package: PackageModel };
 };
 
 export type RouteName = keyof RouteParams;

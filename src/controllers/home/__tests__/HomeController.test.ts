@@ -87,7 +87,9 @@ describe('HomeController', () => {
     t.server.fault('/api/Ad/GetAllAds', { kind: 'status', status: 500 });
     t.server.fault('/api/Package/GetApiPackages', { kind: 'status', status: 500 });
     // The adverts cache fails to read too, so its bar has its own text.
-    jest.spyOn(AdvertsRepository.prototype, 'readCachedAdverts').mockRejectedValue(new Error('disk'));
+    jest
+      .spyOn(AdvertsRepository.prototype, 'readCachedAdverts')
+      .mockRejectedValue(new Error('disk'));
     const bars = jest.spyOn(messageBar, 'showMessageBar');
     const controller = start();
     await settleUnawaited();
@@ -125,7 +127,7 @@ describe('HomeController', () => {
     const Repository = list === 'ads' ? AdvertsRepository : PackagesRepository;
     const method = list === 'ads' ? 'getAdverts' : 'getPackages';
     jest
-      .spyOn(Repository.prototype as { [k: string]: () => Promise<unknown> }, method)
+      .spyOn(Repository.prototype as unknown as Record<string, () => Promise<unknown>>, method)
       .mockReturnValueOnce(older.promise)
       .mockReturnValueOnce(newer.promise);
     const first = fetch(controller);

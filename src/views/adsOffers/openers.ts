@@ -1,0 +1,15 @@
+/** The pages of the adverts and offers: an advert's picture, an offer, a package's contents. */
+import type { PackageModel } from '../../models/PackageModel';
+import { navigation } from '../navigation/navigation';
+
+export function openAdDetails(imagePath: string, index: number): void {
+  navigation.push('/ad_details', { imagePath, index });
+}
+
+export function openOfferDetails(offer: PackageModel): void {
+  navigation.push('/offer_details', { package: offer });
+}
+
+export function openPackageDetails(item: PackageModel): void {
+  navigation.push('/package_details', { package: item });
+}

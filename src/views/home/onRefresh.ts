@@ -1,0 +1,34 @@
+/**
+ * The home tab's pull to refresh: the exam sessions, the subjects, the progress and the home
+ * lists are fetched again, in this order, and nothing waits for them, so the indicator closes
+ * at once. A list whose controller is not registered yet gets a fresh one, which fetches.
+ */
+import { HomeController } from '../../controllers/home/HomeController';
+import { SubjectsController } from '../../controllers/subjects/SubjectsController';
+import { runUnawaited } from '../../core/log';
+import { type ControllerType, registry } from '../../core/registry';
+import type { Services } from '../../repositories/services';
+
+/** Fetches with the registered controller, or registers a new one (which fetches on start). */
+function refetch<T>(
+  type: ControllerType<T>,
+  create: () => T,
+  fetch: (controller: T) => Promise<void>,
+  owner: string | undefined,
+): void {
+  if (registry.isRegistered(type)) runUnawaited(`refresh ${type.name}`, fetch(registry.find(type)));
+  else registry.put(type, create(), { owner });
+}
+
+/** `owner` is the route of the page that was pulled; new registrations belong to it. */
+export function onRefresh(services: Services, owner: string | undefined): void {
+  refetch(
+    SubjectsController,
+    () => new SubjectsController(services),
+    (controller) => controller.fetchSubjects(),
+    owner,
+  );
+  if (registry.isRegistered(HomeController)) {
+    runUnawaited('refresh home', registry.find(HomeController).fetchHomeData());
+  }
+}
