@@ -4,6 +4,7 @@ import { exportWebBuild, port, startStandIn } from '../scripts/standIn.mjs';
 import { contentFlows } from './contentFlows.mjs';
 import { databaseFlows } from './databaseFlows.mjs';
 import { flows } from './flows.mjs';
+import { homeFlows } from './homeFlows.mjs';
 import { runFlows } from './harness.mjs';
 import { watchFlows } from './watchFlows.mjs';
 import { aboutFlows } from './aboutFlows.mjs';
@@ -28,7 +29,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {
