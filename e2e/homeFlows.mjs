@@ -72,9 +72,9 @@ export const homeFlows = [
       await shot('ad-details.png');
       await back(page);
 
-      // The chemistry offer: a unit without a price, and no badge without a price before it.
+      // The solutions offer: a unit without a price, and no badge without a price before it.
       await page.getByRole('tab', { name: 'العروض' }).click();
-      await visible(page, 'عرض الكيمياء').click();
+      await visible(page, 'عرض المحاليل').click();
       await visible(page, 'عرض تفاصيل الحزمة').click();
       await page.getByText('الكيمياء (2)').filter({ visible: true }).waitFor();
       check((await page.getByText('null').count()) === 0, 'a unit without a price shows "null"');

@@ -120,7 +120,7 @@ export function demoPackages(): ServerPackage[] {
     },
     {
       id: 4,
-      name: 'عرض الكيمياء',
+      name: 'عرض المحاليل',
       description: 'المحاليل والكيمياء العضوية',
       packageType: 2,
       price: 15000,

@@ -11,9 +11,9 @@ import { runUnawaited } from '../../core/log';
 import { useController } from '../../core/registry';
 import { percentOfScreenHeight } from '../../core/sizes';
 import { themeColors } from '../../core/theme/colors';
-import { CardBox } from '../../core/views/CardBox';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
 import { LoadingView } from '../../core/views/LoadingView';
+import { RoundedCard } from '../../core/views/RoundedCard';
 import { StaggeredTileGrid } from '../../core/views/StaggeredTileGrid';
 import { lessonGridColumns } from '../lessons/LessonsGrid';
 import { useServices } from '../ServicesContext';
@@ -109,9 +109,11 @@ export const AdsOffersTab = observer(function AdsOffersTab() {
   return (
     <View style={styles.page} testID="ads-offers-tab">
       <View style={styles.gap} />
-      <CardBox color={themeColors.card} margin={styles.cardMargin}>
-        <AdsOffersTabSwitcher controller={controller} />
-      </CardBox>
+      <View style={styles.cardMargin}>
+        <RoundedCard color={themeColors.card}>
+          <AdsOffersTabSwitcher controller={controller} />
+        </RoundedCard>
+      </View>
       <View style={styles.smallGap} />
       <View style={styles.page}>
         <ShownView controller={controller} />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { percentOfScreenWidth, scaledTextSize } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
-import { sizedBoldTextStyle } from '../../core/theme/textStyles';
+import { baseTextStyle } from '../../core/theme/textStyles';
 import type { PackageModel } from '../../models/PackageModel';
 import { offerDiscountText } from './offerDiscount';
 
@@ -19,7 +19,9 @@ export function DiscountBadge({ offer }: { offer: PackageModel }) {
         { height: percentOfScreenWidth(7), paddingHorizontal: percentOfScreenWidth(2) },
       ]}
     >
-      <Text style={sizedBoldTextStyle(scaledTextSize(2), colors.white)}>{text}</Text>
+      <Text style={[baseTextStyle('700'), { fontSize: scaledTextSize(11), color: colors.white }]}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -52,7 +52,7 @@ describe('adverts and offers tab', () => {
     expect(tileNames('offer-tile')).toEqual([
       'عرض الرياضيات الكامل',
       'عرض الكهرباء',
-      'عرض الكيمياء',
+      'عرض المحاليل',
     ]);
     expect(screen.getAllByTestId('discount-badge')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('offer-tile')[1]);

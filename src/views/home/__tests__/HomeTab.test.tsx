@@ -33,7 +33,7 @@ describe('home tab', () => {
     expect(cardNames('home-offer-card')).toEqual([
       'عرض الرياضيات الكامل',
       'عرض الكهرباء',
-      'عرض الكيمياء',
+      'عرض المحاليل',
     ]);
     const badges = screen
       .getAllByTestId('home-offer-card')
