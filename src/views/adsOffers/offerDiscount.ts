@@ -1,12 +1,8 @@
 /** The discount an offer's badge shows, in percent of its price before the discount. */
+import { roundToDecimals } from '../../core/roundToDecimals';
 import type { PackageModel } from '../../models/PackageModel';
 
-// Until the shared rounding helper lands: halves away from zero, reals with their decimal.
-function roundToDecimals(digits: number, x: number): number {
-  const factor = 10 ** digits;
-  return (Math.sign(x) * Math.round(Math.abs(x) * factor)) / factor;
-}
-
+/** A real number written with its decimal: 25 as "25.0". */
 function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }

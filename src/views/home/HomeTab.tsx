@@ -16,6 +16,8 @@ import { CollapsingHeader } from '../../core/views/CollapsingHeader';
 import { SvgPicture } from '../../core/views/SvgPicture';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh/PullToRefreshScrollView';
 import { useServices } from '../ServicesContext';
+import { HomeProgressSection } from '../progress/HomeProgressSection';
+import { useProgressController } from '../progress/useProgressController';
 import { LatestAdsSection, LatestOffersSection } from './LatestSections';
 import { onRefresh } from './onRefresh';
 
@@ -42,6 +44,7 @@ export const HomeTab = observer(function HomeTab() {
   const services = useServices();
   const owner = useContext(RouteOwnerContext);
   const controller = useController(HomeController, () => new HomeController(services));
+  const progress = useProgressController();
   const offset = useState(() => observable.box(0))[0];
   return (
     <PullToRefreshScrollView
@@ -59,6 +62,7 @@ export const HomeTab = observer(function HomeTab() {
       <View pointerEvents="box-none" style={{ height: percentOfScreenHeight(25) }}>
         <HomeHeader offset={offset} />
       </View>
+      <HomeProgressSection controller={progress} />
       <LatestAdsSection controller={controller} />
       <LatestOffersSection controller={controller} />
       <View style={{ height: percentOfScreenHeight(1) }} />

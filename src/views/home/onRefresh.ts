@@ -1,9 +1,10 @@
 /**
- * The home tab's pull to refresh: the exam sessions, the subjects, the progress and the home
- * lists are fetched again, in this order, and nothing waits for them, so the indicator closes
+ * The home tab's pull to refresh: the subjects, the progress and the home lists are fetched
+ * again, in this order, and nothing waits for them, so the indicator closes
  * at once. A list whose controller is not registered yet gets a fresh one, which fetches.
  */
 import { HomeController } from '../../controllers/home/HomeController';
+import { ProgressController } from '../../controllers/progress/ProgressController';
 import { SubjectsController } from '../../controllers/subjects/SubjectsController';
 import { runUnawaited } from '../../core/log';
 import { type ControllerType, registry } from '../../core/registry';
@@ -28,6 +29,7 @@ export function onRefresh(services: Services, owner: string | undefined): void {
     (controller) => controller.fetchSubjects(),
     owner,
   );
+  if (registry.isRegistered(ProgressController)) registry.find(ProgressController).loadProgress();
   if (registry.isRegistered(HomeController)) {
     runUnawaited('refresh home', registry.find(HomeController).fetchHomeData());
   }

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { HomeController } from '../../../controllers/home/HomeController';
 import { MainShellController } from '../../../controllers/mainShell/MainShellController';
+import { ProgressController } from '../../../controllers/progress/ProgressController';
 import { SubjectsController } from '../../../controllers/subjects/SubjectsController';
 import { settleUnawaited } from '../../../core/log';
 import { registry } from '../../../core/registry';
@@ -118,24 +119,27 @@ describe('home tab', () => {
 });
 
 describe('pull to refresh', () => {
-  it('starts the subjects and then the home data without waiting, and closes at once', async () => {
+  it('starts the subjects, the progress and the home data in turn without waiting, and closes at once', async () => {
     await signIn(t);
     t.render(<HomeTab />);
     await screen.findAllByTestId('home-ad-card');
     registry.put(SubjectsController, new SubjectsController(t.services));
     await settleUnawaited();
     const subjects = jest.spyOn(SubjectsController.prototype, 'fetchSubjects');
+    const progress = jest.spyOn(ProgressController.prototype, 'loadProgress');
     const home = jest.spyOn(HomeController.prototype, 'fetchHomeData');
     t.server.clearJournal();
     const scroll = screen.getByTestId('home-tab');
     const result = scroll.props.refreshControl.props.onRefresh();
     expect(result).toBeUndefined();
     expect(scroll.props.refreshControl.props.refreshing).toBe(false);
-    expect(subjects.mock.invocationCallOrder[0]).toBeLessThan(home.mock.invocationCallOrder[0]);
+    const order = [subjects, progress, home].map((spy) => spy.mock.invocationCallOrder[0]);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
     await settleUnawaited();
     expect(t.server.requests('/api/Subject/GetApiSubjects')).toHaveLength(1);
     expect(t.server.requests('/api/Ad/GetAllAds')).toHaveLength(1);
     expect(t.server.requests('/api/Package/GetApiPackages')).toHaveLength(1);
+    expect(t.server.requests('/api/Subject/GetProgressSubjects')).toHaveLength(1);
   });
 
   it('registers a subjects controller when none is, which fetches once', async () => {
