@@ -10,6 +10,7 @@ import { StorageKeys } from '../../core/storageKeys';
 import { registry } from '../../core/registry';
 import { setUpContentTests, signIn } from '../../testSupport/contentTests';
 import { loadSessionWork } from '../../testSupport/services';
+import { settleWork } from '../../testSupport/timers';
 import { AppRoot } from '../AppRoot';
 
 const t = setUpContentTests();
@@ -47,7 +48,9 @@ async function showSubjectsTab() {
   );
   render(<AppRoot services={t.services} />);
   fireEvent.press(await screen.findByRole('tab', { name: 'المواد' }));
-  await screen.findByText('الفيزياء');
+  await screen.findAllByTestId('subject-card');
+  // The home tab, still drawn beside it while the pages move, has its lists too.
+  await settleWork();
 }
 
 /** The units of the first subject, pushed over the main shell. */
