@@ -56,7 +56,7 @@ export const contentFlows = [
     async ({ page, baseUrl, shot }) => {
       await signInAsDemoStudent(page, baseUrl);
       await page.getByRole('tab', { name: 'المواد' }).click();
-      await page.getByText('الكيمياء').filter({ visible: true }).waitFor();
+      await page.getByTestId('list-row').getByText('الكيمياء').filter({ visible: true }).waitFor();
       await page.waitForTimeout(800);
       await shot('content-subjects.png');
 

@@ -88,7 +88,7 @@ export const databaseFlows = [
       }
       await page.getByText(offlineText).waitFor({ state: 'detached', timeout: 15_000 });
       await visible(page, 'تحديث').click();
-      await page.getByText('الكيمياء').filter({ visible: true }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('list-row').getByText('الكيمياء').filter({ visible: true }).waitFor({ timeout: 15_000 });
       await checkDatabaseCalls();
     },
   ],

@@ -70,7 +70,7 @@ export const watchFlows = [
       try {
         await signInAsDemoStudent(page, baseUrl);
         await page.getByRole('tab', { name: 'المواد' }).click();
-        await page.getByText('الكيمياء').filter({ visible: true }).waitFor();
+        await page.getByTestId('list-row').getByText('الكيمياء').filter({ visible: true }).waitFor();
         await openUnits(page);
         await openLessons(page);
 
