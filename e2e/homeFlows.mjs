@@ -64,7 +64,7 @@ export const homeFlows = [
       await back(page);
       await back(page);
 
-      await page.getByRole('tab', { name: 'الإعلانات' }).click();
+      await page.getByTestId('ads-offers-tab').getByRole('tab', { name: 'الإعلانات' }).click();
       await visible(page, 'مسابقة الرياضيات').click();
       await page.getByTestId('ad-details-3').waitFor();
       await page.getByTestId('zoomable-picture').filter({ visible: true }).waitFor();
@@ -90,7 +90,7 @@ export const homeFlows = [
       await page.getByTestId('home-ad-card').first().waitFor();
       await page.waitForTimeout(1500);
       await shot('tablet-home-tab.png');
-      await page.getByRole('tab', { name: 'الإعلانات' }).click();
+      await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'الإعلانات' }).click();
       await page.getByTestId('ad-tile').first().waitFor();
       const tops = await page
         .getByTestId('ad-tile')
