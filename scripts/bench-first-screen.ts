@@ -26,8 +26,11 @@ import {
   table,
 } from './bench/measure';
 
-/** The app's first screen on a fresh install is the introduction; the sign-in screen later. */
-const appTexts = ['الدخول', 'مرحبا بك'];
+/**
+ * The app's first screen on a fresh install is the introduction, whose first page is titled
+ * " العروض"; the sign-in screen later.
+ */
+const appTexts = ['العروض', 'مرحبا بك'];
 const blankText = 'مرحبا';
 const targetRatio = 2.0;
 const aimRatio = 1.5;

@@ -130,7 +130,9 @@ const button = (page: Page, name: string) =>
 
 async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByText('الدخول').click({ timeout: 30_000 });
+  // Past the introduction: its last bar, then "الدخول ".
+  await page.getByTestId('onboarding-bar-3').click({ timeout: 30_000 });
+  await page.getByText('الدخول').click();
   await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).fill('0911111111');
   await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill('student-pass');
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
