@@ -18,10 +18,15 @@ export interface CaseMethods {
 
 const unionName = Symbol('unionName');
 const typeArgument = Symbol('typeArgument');
+const fieldTexts = Symbol('fieldTexts');
+
+/** How a case writes some of its fields, in place of their plain text form. */
+export type FieldTexts = Readonly<Record<string, (value: unknown) => string>>;
 
 interface CaseInternals {
   [unionName]: string;
   [typeArgument]: string | undefined;
+  [fieldTexts]: FieldTexts | undefined;
   kind: string;
 }
 
@@ -33,7 +38,7 @@ const caseMethods: CaseMethods & ThisType<CaseInternals> = {
   toString() {
     const head = this[typeArgument] === undefined ? this[unionName] : `${this[unionName]}<${this[typeArgument]}>`;
     const fields = fieldsOf(this)
-      .map(([name, value]) => `${name}: ${textOf(value)}`)
+      .map(([name, value]) => `${name}: ${(this[fieldTexts]?.[name] ?? textOf)(value)}`)
       .join(', ');
     return `${head}.${this.kind}(${fields})`;
   },
@@ -64,10 +69,12 @@ export function caseOf<V extends { kind: string }>(
   kind: V['kind'],
   fields: Omit<V, 'kind' | keyof CaseMethods> | Record<string, never> = {},
   typeArg?: string,
+  texts?: FieldTexts,
 ): V & CaseMethods {
   const value = Object.create(caseMethods) as CaseInternals;
   Object.defineProperty(value, unionName, { value: union });
   Object.defineProperty(value, typeArgument, { value: typeArg });
+  Object.defineProperty(value, fieldTexts, { value: texts });
   value.kind = kind;
   Object.assign(value, fields);
   return Object.freeze(value) as unknown as V & CaseMethods;

@@ -85,12 +85,13 @@ export function setUpVideoTests(): VideoTestContext {
     context.db = openTestAppDatabase();
     context.documents = mkdtempSync(join(tmpdir(), 'video-screens-'));
     const keyValueStore = new AsyncKeyValueStore();
+    const files = nodeDownloadFileSystem(context.documents);
     context.services = testServices({
       keyValueStore,
       database: context.db,
       downloads: {
-        service: new TransferDownloadService(keyValueStore, new NodeHttpTransfer()),
-        files: nodeDownloadFileSystem(context.documents),
+        service: new TransferDownloadService(keyValueStore, new NodeHttpTransfer(), files),
+        files,
         storagePermission: { request: async () => true },
       },
     });

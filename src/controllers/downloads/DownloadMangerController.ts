@@ -4,6 +4,8 @@
  * through the port named `downloaderPortName`. The main shell registers it as permanent; the
  * logout clean-up removes it. Every operation waits until the service's tasks are loaded.
  */
+import { action, makeObservable, observable } from 'mobx';
+
 import { debugLog, runUnawaited } from '../../core/log';
 import { errorMessageBar, showMessageBar, successMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
@@ -31,6 +33,8 @@ export const downloadMessages = {
 } as const;
 
 const timeoutMs = 15000;
+/** The views are notified again this long after a download action. */
+export const actionRefreshMs = 200;
 const progressStep = 10;
 
 const enqueueOptions: EnqueueOptions = {
@@ -68,6 +72,8 @@ export class DownloadMangerController extends StatusController<readonly Download
   static readonly downloadCallback = downloadCallback;
 
   tasks: DownloadItem[] = [];
+  /** Counts the notifications of the views; the views that read it follow each one. */
+  revision = 0;
   /** Use `addListener` and `removeListener`. */
   readonly listeners: DownloadListener[] = [];
   readonly paths: DownloadPaths;
@@ -79,6 +85,7 @@ export class DownloadMangerController extends StatusController<readonly Download
   /** Port messages that came before the tasks were listed, handled once they are. */
   private earlyMessages: unknown[] | undefined = [];
   private readonly permission: StoragePermission;
+  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly services: Pick<Services, 'downloads' | 'database' | 'mediaHeaders' | 'clock'>,
@@ -88,6 +95,12 @@ export class DownloadMangerController extends StatusController<readonly Download
     this.files = services.downloads.files;
     this.permission = services.downloads.storagePermission;
     this.paths = new DownloadPaths(this.files);
+    makeObservable(this, { revision: observable, notifyViews: action });
+  }
+
+  /** The downloads screen and every download tile build again. */
+  notifyViews(): void {
+    this.revision += 1;
   }
 
   onInit(): void {
@@ -115,6 +128,8 @@ export class DownloadMangerController extends StatusController<readonly Download
   }
 
   onClose(): void {
+    for (const timer of this.refreshTimers) clearTimeout(timer);
+    this.refreshTimers.clear();
     this.unbindBackgroundIsolate();
     this.port.close();
   }
@@ -177,6 +192,7 @@ export class DownloadMangerController extends StatusController<readonly Download
       debugLog('download folders not made', String(error));
     }
     this.change(this.tasks, ViewStatus.success());
+    this.notifyViews();
   }
 
   requestStoragePermission(): Promise<boolean> {
@@ -197,6 +213,7 @@ export class DownloadMangerController extends StatusController<readonly Download
           }
         }
       }
+      this.notifyViews();
     } catch (error) {
       debugLog('download message not handled', String(error));
     }
@@ -248,6 +265,7 @@ export class DownloadMangerController extends StatusController<readonly Download
     }
     item.update({ taskId, createdAt: this.services.clock.now(), status: 'running' });
     if (!this.tasks.includes(item)) this.tasks.push(item);
+    this.notifyViews();
     if (showMessage) showMessageBar(successMessageBar(downloadMessages.added));
   }
 
@@ -273,6 +291,7 @@ export class DownloadMangerController extends StatusController<readonly Download
   }
 
   async onTaskAction(item: DownloadItem, options: { delete?: boolean } = {}): Promise<void> {
+    this.notifyViews();
     try {
       await this.ready;
       if (options.delete) {
@@ -302,6 +321,11 @@ export class DownloadMangerController extends StatusController<readonly Download
     } catch (error) {
       debugLog('download action failed', String(error));
     }
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer);
+      this.notifyViews();
+    }, actionRefreshMs);
+    this.refreshTimers.add(timer);
   }
 
   async pauseTask(item: DownloadItem): Promise<void> {
@@ -374,6 +398,7 @@ export class DownloadMangerController extends StatusController<readonly Download
     const item = this.tasks.find((task) => task.taskId === taskId);
     if (!item) return false;
     item.update({ status: 'undefined' });
+    this.notifyViews();
     return true;
   }
 

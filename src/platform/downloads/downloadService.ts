@@ -6,11 +6,6 @@ import type { DownloadFileSystem, DownloadService } from './types';
 import type { KeyValueStore } from '../keyValue/keyValueStore';
 import { TransferDownloadService } from './transferDownloadService';
 
-/** The download service of the device, keeping its task table in `store`. */
-export function createDownloadService(store: KeyValueStore): DownloadService {
-  return new TransferDownloadService(store, new BackgroundDownloaderTransfer());
-}
-
 function withoutScheme(uri: string): string {
   return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
 }
@@ -24,3 +19,8 @@ export const deviceFileSystem: DownloadFileSystem = {
     return new File(`file://${path}`).exists;
   },
 };
+
+/** The download service of the device, keeping its task table in `store`. */
+export function createDownloadService(store: KeyValueStore): DownloadService {
+  return new TransferDownloadService(store, new BackgroundDownloaderTransfer(), deviceFileSystem);
+}

@@ -1,18 +1,27 @@
-/** The browser has no background download service: downloads are not offered there. */
+/**
+ * The browser's download service: the same task table, kept in the key-value store, over
+ * streamed requests into the origin-private file system.
+ */
+import type { KeyValueStore } from '../keyValue/keyValueStore';
+import { FetchFileTransfer } from './fetchFileTransfer';
+import { ensureFolder, fileExists } from './originPrivateFiles';
+import { TransferDownloadService } from './transferDownloadService';
 import type { DownloadFileSystem, DownloadService } from './types';
-import { UnavailableDownloadService } from './unavailableDownloadService';
 
-/** Takes the task table's store on the device; here there is no table to keep. */
-export function createDownloadService(): DownloadService {
-  return new UnavailableDownloadService();
-}
+/** The documents folder, inside the origin-private file system. */
+const documentsFolder = '/documents';
 
 export const deviceFileSystem: DownloadFileSystem = {
   documentsPath: () => {
-    throw new Error('no documents folder in the browser');
+    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+      throw new Error('no private file system in this browser');
+    }
+    return documentsFolder;
   },
-  async ensureDirectory() {},
-  async fileExists() {
-    return false;
-  },
+  ensureDirectory: (path) => ensureFolder(path),
+  fileExists: (path) => fileExists(path),
 };
+
+export function createDownloadService(store: KeyValueStore): DownloadService {
+  return new TransferDownloadService(store, new FetchFileTransfer(), deviceFileSystem);
+}

@@ -9,6 +9,7 @@
 import { debugLog } from '../../core/log';
 import {
   type DownloadCallback,
+  type DownloadFileSystem,
   type DownloadService,
   type DownloadTaskRecord,
   type DownloadTransfer,
@@ -19,6 +20,7 @@ import {
   taskStatusIndex,
 } from './types';
 import { DownloadTaskTable } from './downloadTaskTable';
+import { downloadTargetCheck } from './downloadTargets';
 import type { KeyValueStore } from '../keyValue/keyValueStore';
 
 let lastId = 0;
@@ -50,13 +52,18 @@ export class TransferDownloadService implements DownloadService {
   /** Tasks left enqueued or running by an earlier process whose transfer is gone. */
   private readonly interrupted = new Set<string>();
   private settling: Promise<void> | undefined;
+  /** Whether a folder and file name lie in one of the two download folders. */
+  private readonly isTarget: (savedDir: string, fileName: string) => boolean;
 
+  /** `files` gives the documents folder, whose two download folders are the only targets. */
   constructor(
     store: KeyValueStore,
     private readonly transfer: DownloadTransfer,
+    files: Pick<DownloadFileSystem, 'documentsPath'>,
     private readonly now: () => number = Date.now,
   ) {
     this.table = new DownloadTaskTable(store);
+    this.isTarget = downloadTargetCheck(files);
   }
 
   registerCallback(callback: DownloadCallback, step: number): void {
@@ -88,6 +95,10 @@ export class TransferDownloadService implements DownloadService {
     options: EnqueueOptions,
   ): Promise<string | undefined> {
     return this.guard('enqueue', async () => {
+      if (!this.isTarget(savedDir, fileName)) {
+        debugLog('download refused: not in a download folder', fileName);
+        return undefined;
+      }
       const id = newTaskId();
       await this.table.insert({
         task_id: id,
@@ -118,7 +129,9 @@ export class TransferDownloadService implements DownloadService {
       this.interrupted.delete(taskId);
       if (this.live.delete(taskId)) await this.transfer.stop(taskId);
       await this.table.delete(taskId);
-      if (row && deleteFile) await this.transfer.deleteFile(`${row.saved_dir}/${row.file_name}`);
+      if (row && deleteFile && this.isTarget(row.saved_dir, row.file_name)) {
+        await this.transfer.deleteFile(`${row.saved_dir}/${row.file_name}`);
+      }
     });
   }
 
@@ -170,7 +183,7 @@ export class TransferDownloadService implements DownloadService {
     return this.guard('start again', async () => {
       await this.settleLeftOver();
       const row = this.table.find(taskId);
-      if (!row || !allowed(row)) return undefined;
+      if (!row || !allowed(row) || !this.isTarget(row.saved_dir, row.file_name)) return undefined;
       // A paused transfer may still be held by the downloader: it gives way to the new one.
       this.live.delete(taskId);
       this.interrupted.delete(taskId);

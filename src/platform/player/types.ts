@@ -14,11 +14,13 @@ export interface PlayerSource {
 
 /**
  * "progress" while playing (both times in whole milliseconds, either absent when unknown),
- * "finished" when playback reached the end.
+ * "finished" when playback reached the end, "failed" when the media could not be loaded or
+ * played.
  */
 export type PlayerEvent =
   | { readonly type: 'progress'; readonly progressMs?: number; readonly durationMs?: number }
-  | { readonly type: 'finished' };
+  | { readonly type: 'finished' }
+  | { readonly type: 'failed' };
 
 export interface PlayerHandle {
   exitFullscreen(): void;

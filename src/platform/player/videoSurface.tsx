@@ -43,6 +43,9 @@ export function PlatformVideoSurface({ source, onEvent, handle }: VideoSurfacePr
     });
   });
   useEventListener(player, 'playToEnd', () => onEvent({ type: 'finished' }));
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'error') onEvent({ type: 'failed' });
+  });
   useEventListener(player, 'videoTrackChange', ({ videoTrack }) => {
     const size = videoTrack?.size;
     if (size && size.height > 0) {

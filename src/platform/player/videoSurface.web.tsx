@@ -1,42 +1,63 @@
 /**
  * The web player surface: a network source is fetched with its request headers into a blob
- * address (a <video> element cannot send headers itself) and played by the browser's player.
+ * address (a <video> element cannot send headers itself), a downloaded file is read from the
+ * browser's private files into one, and the browser's player plays it. A source that cannot be
+ * loaded or played is reported as "failed".
  */
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/log';
 import { colors } from '../../core/theme/colors';
-import { playerSettings, type VideoSurfaceProps } from './types';
+import { openLocalFile } from '../downloads/localFiles';
+import { type PlayerEvent, playerSettings, type VideoSurfaceProps } from './types';
 
-function useBlobAddress(url: string, isLocal: boolean, headers: Record<string, string>) {
-  const [fetched, setFetched] = useState<string | undefined>(undefined);
+function useBlobAddress(
+  url: string,
+  isLocal: boolean,
+  headers: Record<string, string>,
+  onFailed: () => void,
+) {
+  const [address, setAddress] = useState<string | undefined>(undefined);
   useEffect(() => {
-    if (isLocal) return;
-    let made: string | undefined;
+    let release: (() => void) | undefined;
     let cancelled = false;
-    fetch(url, { headers })
-      .then(async (answer) => {
-        if (!answer.ok) throw new Error(`media answered ${answer.status}`);
-        const blob = await answer.blob();
-        if (cancelled) return;
-        made = URL.createObjectURL(blob);
-        setFetched(made);
+    const load = async () => {
+      if (isLocal) return openLocalFile(url);
+      const answer = await fetch(url, { headers });
+      if (!answer.ok) throw new Error(`media answered ${answer.status}`);
+      const made = URL.createObjectURL(await answer.blob());
+      return { address: made, release: () => URL.revokeObjectURL(made) };
+    };
+    load()
+      .then((opened) => {
+        if (cancelled) {
+          opened.release();
+          return;
+        }
+        release = opened.release;
+        setAddress(opened.address);
       })
-      .catch((error: unknown) => debugLog('video not loaded', String(error)));
+      .catch((error: unknown) => {
+        debugLog('video not loaded', error instanceof Error ? error.message : 'failed');
+        if (!cancelled) onFailed();
+      });
     return () => {
       cancelled = true;
-      if (made) URL.revokeObjectURL(made);
+      release?.();
     };
     // The headers belong to the address; a new source comes with a new surface.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, isLocal]);
-  return isLocal ? url : fetched;
+  return address;
 }
 
 export function PlatformVideoSurface({ source, onEvent, handle }: VideoSurfaceProps) {
   const element = useRef<HTMLVideoElement>(null);
-  const address = useBlobAddress(source.url, source.isLocal, { ...source.headers });
+  const report = useRef(onEvent);
+  report.current = onEvent;
+  const failed = () => report.current({ type: 'failed' } satisfies PlayerEvent);
+  const address = useBlobAddress(source.url, source.isLocal, { ...source.headers }, failed);
   useImperativeHandle(handle, () => ({
     exitFullscreen: () => {
       if (typeof document !== 'undefined' && document.fullscreenElement) {
@@ -71,6 +92,7 @@ export function PlatformVideoSurface({ source, onEvent, handle }: VideoSurfacePr
         });
       }}
       onEnded={() => onEvent({ type: 'finished' })}
+      onError={failed}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -122,7 +122,7 @@ const mediaPathOf = (url: string) => new URL(url).pathname;
 async function newService(transfer = new NodeHttpTransfer()): Promise<TransferDownloadService> {
   const store = new AsyncKeyValueStore();
   await store.load();
-  return new TransferDownloadService(store, transfer);
+  return new TransferDownloadService(store, transfer, nodeDownloadFileSystem(documents));
 }
 
 async function startController(
@@ -318,7 +318,7 @@ describe('DownloadMangerController downloads from the object store', () => {
         }
         const store = new AsyncKeyValueStore();
         await store.load();
-        return { service: new RefusingService(store, new NodeHttpTransfer()) };
+        return { service: new RefusingService(store, new NodeHttpTransfer(), nodeDownloadFileSystem(documents)) };
       },
     ],
   ])('shows "حدث خطأ أثناء التحميل" and leaves the item undefined %s', async (_case, setUp) => {
@@ -712,17 +712,18 @@ describe('DownloadMangerController pause, resume and retry', () => {
         task_id: 'task-42',
         file_name: '_42.mp4',
         url: 'u',
-        saved_dir: documents,
+        saved_dir: join(documents, 'Videos'),
         status,
         progress: 40,
         time_created: 0,
       };
       await AsyncStorage.setItem(downloadTasksKey, JSON.stringify(JSON.stringify([record])));
-      writeFileSync(join(documents, '_42.mp4'), 'partial');
+      mkdirSync(join(documents, 'Videos'), { recursive: true });
+      writeFileSync(join(documents, 'Videos', '_42.mp4'), 'partial');
       const store = new AsyncKeyValueStore();
       await store.load();
       const controller = await startController({
-        service: new RefusingService(store, new NodeHttpTransfer()),
+        service: new RefusingService(store, new NodeHttpTransfer(), nodeDownloadFileSystem(documents)),
       });
       const [item] = controller.tasks;
 
@@ -732,7 +733,7 @@ describe('DownloadMangerController pause, resume and retry', () => {
       expect(item.status).toBe('undefined');
       expect(controller.tasks).toEqual([item]);
       expect(await tableRows()).toEqual([]);
-      expect(existsSync(join(documents, '_42.mp4'))).toBe(false);
+      expect(existsSync(join(documents, 'Videos', '_42.mp4'))).toBe(false);
     },
   );
 });
