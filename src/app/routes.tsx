@@ -19,7 +19,9 @@ const LessonsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonsScre
 const ProgressScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ProgressScreen));
 const OfferDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.OfferDetailsRoute));
 const PackageDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.PackageDetailsRoute));
-const RowNamePlaceholder = lazyScreen(() => loadRestOfApp().then((m) => m.RowNamePlaceholder));
+const PdfScreen = lazyScreen(() => loadRestOfApp().then((m) => m.PdfScreen));
+const QuizRoute = lazyScreen(() => loadRestOfApp().then((m) => m.QuizRoute));
+const DownloadsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.DownloadsScreen));
 const SignUpHeaderOnly = lazyScreen(() => loadRestOfApp().then((m) => m.SignUpHeaderOnly));
 const UnitsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.UnitsScreen));
 const VideoInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.VideoInfoScreen));
@@ -50,7 +52,7 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/home': MainShellScreen,
   '/sign_up': SignUpHeaderOnly,
   '/video_info': VideoInfoScreen,
-  '/Pdf_Screen': RowNamePlaceholder,
+  '/Pdf_Screen': PdfScreen,
   '/file_info': FileInfoScreen,
   '/all_subjects': AllSubjectsScreen,
   '/units': UnitsRoute,
@@ -60,6 +62,8 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/ad_details': AdDetailsRoute,
   '/offer_details': OfferDetailsRoute,
   '/package_details': PackageDetailsRoute,
+  '/quiz': QuizRoute,
+  '/downloads': DownloadsScreen,
 };
 
 export const appRoutes: readonly AppRoute[] = Object.entries(builders).map(([name, build]) => ({

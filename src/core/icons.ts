@@ -57,6 +57,8 @@ export const icons = {
   delete: material('delete-outline'),
   /** Material U+F2F7: retry a failed download. */
   retry: material('replay'),
+  /** Material U+E156: the right answer of a quiz question. */
+  check: material('check'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type ReactElement, useEffect, useImperativeHandle } from 'react';
+import React, { type ReactElement, useEffect, useImperativeHandle } from 'react';
+import { Text, View } from 'react-native';
 
 import { StandInServer } from '../../test-server/server';
 import { DownloadMangerController } from '../controllers/downloads/DownloadMangerController';
@@ -23,6 +24,8 @@ import { TransferDownloadService } from '../platform/downloads/transferDownloadS
 import { AsyncKeyValueStore } from '../platform/keyValue/keyValueStore';
 import type { PlayerEvent, PlayerSource, VideoSurfaceProps } from '../platform/player/types';
 import { setVideoSurface } from '../platform/player/videoPlayer';
+import { setPdfViewer } from '../platform/pdf/pdfViewer';
+import type { PdfSource, PdfViewerProps } from '../platform/pdf/types';
 import { openTestAppDatabase } from './database';
 import { renderWithServices, type Services, testServices } from './services';
 import { startStandInWithClock } from './standIn';
@@ -66,17 +69,46 @@ function FakeSurface({ source, onEvent, handle }: VideoSurfaceProps) {
   return null;
 }
 
+/** What the fake PDF viewer was given, newest last; `fail` makes the shown one fail. */
+export const pdfViewer = {
+  sources: [] as PdfSource[],
+  onError: undefined as ((reason: string) => void) | undefined,
+  fail(): void {
+    this.onError?.('not a document');
+  },
+  reset(): void {
+    this.sources = [];
+    this.onError = undefined;
+  },
+};
+
+/** Shows which document it would show: its path or address, under "pdf-local" or "pdf-network". */
+function FakePdfViewer({ source, onError }: PdfViewerProps) {
+  useEffect(() => {
+    pdfViewer.sources.push(source);
+    pdfViewer.onError = onError;
+  }, [source, onError]);
+  return (
+    <View testID={source.kind === 'local' ? 'pdf-local' : 'pdf-network'}>
+      <Text>{source.kind === 'local' ? source.path : source.url}</Text>
+    </View>
+  );
+}
+
 export function setUpVideoTests(): VideoTestContext {
   const context = {
     render: (ui: ReactElement) => renderWithServices(context.services, ui),
   } as VideoTestContext;
   let previousSurface: ReturnType<typeof setVideoSurface> | undefined;
+  let previousViewer: ReturnType<typeof setPdfViewer> | undefined;
   beforeAll(async () => {
     context.server = await startStandInWithClock();
     previousSurface = setVideoSurface(FakeSurface);
+    previousViewer = setPdfViewer(FakePdfViewer);
   });
   afterAll(() => {
     if (previousSurface) setVideoSurface(previousSurface);
+    if (previousViewer) setPdfViewer(previousViewer);
     return context.server.stop();
   });
   beforeEach(async () => {
@@ -96,6 +128,7 @@ export function setUpVideoTests(): VideoTestContext {
       },
     });
     player.reset();
+    pdfViewer.reset();
     setTestScreen();
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
   });

@@ -105,6 +105,11 @@ export class PdfScreenController {
     }
   }
 
+  /** The downloaded file cannot be shown: the student can download it again. */
+  fileUnreadable(): void {
+    if (!this.closed) this.setState(PdfScreenState.error());
+  }
+
   /** Removes the task and its partial file, then downloads the file again. */
   async retryDownload(): Promise<void> {
     const downloads = this.downloads;

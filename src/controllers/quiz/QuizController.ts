@@ -45,6 +45,8 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
   answersShown = false;
   /** Absent until a complete submit; true for passed, false for failed. */
   result: boolean | undefined = undefined;
+  /** Counts the attempts: a retry starts attempt 1, and so on. */
+  attempt = 0;
 
   private readonly repository: QuestionBankRepository;
   private readonly videosRepository: VideosRepository;
@@ -71,6 +73,7 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
       wrongAnswers: observable.ref,
       answersShown: observable,
       result: observable,
+      attempt: observable,
       showQuestions: action,
       revealAnswers: action,
       clearAttempt: action,
@@ -194,6 +197,7 @@ export class QuizController extends StatusController<QuizQuestionModel[]> {
     this.questions = [];
     this.answersShown = false;
     this.result = undefined;
+    this.attempt += 1;
   }
 
   private cancelReveal(): void {

@@ -164,11 +164,6 @@ export class VideoController extends StatusController<Video> {
     }
   }
 
-  /** Opens the quiz of the shown video; the quiz screen is not built yet. */
-  openQuiz(): void {
-    debugLog('quiz asked for', this.video.id);
-  }
-
   /** Opens the dialog that asks the teacher about the video; not built yet. */
   openAskQuestionDialog(): void {
     debugLog('question dialog asked for', this.video.id);

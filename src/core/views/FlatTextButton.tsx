@@ -13,11 +13,13 @@ export interface FlatTextButtonProps {
   depth?: number;
   onTap?: () => unknown;
   color?: string;
+  /** As wide as its parent allows. */
+  fullWidth?: boolean;
 }
 
-export function FlatTextButton({ text, depth, onTap, color }: FlatTextButtonProps) {
+export function FlatTextButton({ text, depth, onTap, color, fullWidth }: FlatTextButtonProps) {
   return (
-    <View style={styles.centre}>
+    <View style={fullWidth ? styles.full : styles.centre}>
       <TapWrapper onTap={onTap} accessibilityLabel={text}>
         <RoundedCard color={color} depth={depth}>
           <Text
@@ -39,5 +41,6 @@ export function FlatTextButton({ text, depth, onTap, color }: FlatTextButtonProp
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
+  full: { alignSelf: 'stretch' },
   padding: { paddingHorizontal: 25, paddingVertical: 10, textAlign: 'center' },
 });

@@ -49,18 +49,13 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /** The offset from a server answer, or a reason why the answer cannot be used. */
-export function sntpOffset(
-  answer: Uint8Array,
-  request: Uint8Array,
-  receivedAt: number,
-): number | string {
+export function sntpOffset(answer: Uint8Array, request: Uint8Array, receivedAt: number): number | string {
   if (answer.length < packetSize) return 'short answer';
   const mode = answer[0] & 0b111;
   const stratum = answer[1];
   if (mode !== 4) return `answer in mode ${mode}`;
   if (stratum === 0 || stratum > 15) return `answer of stratum ${stratum}`;
-  if (!sameBytes(answer.subarray(24, 32), request.subarray(40, 48)))
-    return 'answer to another request';
+  if (!sameBytes(answer.subarray(24, 32), request.subarray(40, 48))) return 'answer to another request';
   if (view(answer).getUint32(40) === 0 && view(answer).getUint32(44) === 0) return 'empty answer';
   const sent = readTimestamp(request, 40);
   const serverReceived = readTimestamp(answer, 32);

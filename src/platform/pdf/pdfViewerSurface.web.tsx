@@ -93,7 +93,9 @@ export function PlatformPdfViewer({ source, onLoaded, onError }: PdfViewerProps)
   const [document, setDocument] = useState<PdfDocument | undefined>(undefined);
   const [width, setWidth] = useState(0);
   const callbacks = useRef({ onLoaded, onError });
-  callbacks.current = { onLoaded, onError };
+  useEffect(() => {
+    callbacks.current = { onLoaded, onError };
+  });
   const key = source.kind === 'local' ? `local:${source.path}` : `network:${source.url}`;
 
   useEffect(() => {

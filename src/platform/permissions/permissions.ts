@@ -13,9 +13,7 @@ function androidPermission(permission: AppPermission) {
 
 /** Notifications need a run-time grant only from Android 13 (API 33) on. */
 function needsGrant(permission: AppPermission): boolean {
-  return (
-    permission !== 'notification' || (Platform.OS === 'android' && Number(Platform.Version) >= 33)
-  );
+  return permission !== 'notification' || (Platform.OS === 'android' && Number(Platform.Version) >= 33);
 }
 
 export const permissionService = {

@@ -54,9 +54,7 @@ function useBlobAddress(
 
 export function PlatformVideoSurface({ source, onEvent, handle }: VideoSurfaceProps) {
   const element = useRef<HTMLVideoElement>(null);
-  const report = useRef(onEvent);
-  report.current = onEvent;
-  const failed = () => report.current({ type: 'failed' } satisfies PlayerEvent);
+  const failed = () => onEvent({ type: 'failed' } satisfies PlayerEvent);
   const address = useBlobAddress(source.url, source.isLocal, { ...source.headers }, failed);
   useImperativeHandle(handle, () => ({
     exitFullscreen: () => {

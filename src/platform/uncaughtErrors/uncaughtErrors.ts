@@ -46,11 +46,9 @@ export function deviceRuntime(development: boolean): UncaughtErrorRuntime {
     enablePromiseRejectionTracker: hermes?.enablePromiseRejectionTracker?.bind(hermes),
     developmentTracking: development
       ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-        (
-          require('react-native/Libraries/promiseRejectionTrackingOptions') as {
-            default: RejectionTrackingOptions;
-          }
-        ).default
+        (require('react-native/Libraries/promiseRejectionTrackingOptions') as {
+          default: RejectionTrackingOptions;
+        }).default
       : undefined,
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -58,11 +56,7 @@ export function deviceRuntime(development: boolean): UncaughtErrorRuntime {
 }
 
 /** Settles when `work` settles or after `ms`, whichever comes first; never rejects. */
-function settleWithin(
-  work: Promise<void>,
-  ms: number,
-  runtime: UncaughtErrorRuntime,
-): Promise<void> {
+function settleWithin(work: Promise<void>, ms: number, runtime: UncaughtErrorRuntime): Promise<void> {
   return new Promise((resolve) => {
     const timer = runtime.setTimeout(resolve, ms);
     const done = () => {

@@ -2,7 +2,7 @@
 import { showMessageDialog } from '../../core/views/MessageDialog';
 import type { Video } from '../../database';
 import type { Services } from '../../repositories/services';
-import { navigation } from '../navigation/navigation';
+import { openPdfScreen } from '../pdf/openPdfScreen';
 import { openVideoScreen } from '../video/openVideoScreen';
 
 export const lockedVideoText = 'عذراً لا يمكنك  مشاهدة هذا الفيديو قبل مشاهدة الفيديوهات السابقة';
@@ -22,5 +22,5 @@ export function openVideo(services: Services, video: Video): void {
 }
 
 export function openFile(file: Video): void {
-  navigation.push('/Pdf_Screen', { file });
+  openPdfScreen(file);
 }

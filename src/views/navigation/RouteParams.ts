@@ -22,6 +22,8 @@ export type RouteParams = {
   '/ad_details': { imagePath: string; index: number };
   '/offer_details': { package: PackageModel };
   '/package_details': { package: PackageModel };
+  '/quiz': { video: Video };
+  '/downloads': undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -15,6 +15,25 @@ export const navigation = {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
   },
 
+  /**
+   * Closes pages from the top until the route `name` is the current one; when no page of that
+   * route is open, until the first page.
+   */
+  popUntil(name: RouteName): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const { routes, index } = state;
+    let target = 0;
+    for (let i = index; i >= 0; i--) {
+      if (routes[i].name === name) {
+        target = i;
+        break;
+      }
+    }
+    if (index > target) navigationRef.dispatch(StackActions.pop(index - target));
+  },
+
   /** Opens the route, unless it is the current page already. */
   navigate<K extends RouteName>(...[name, params]: RouteArgs<K>): void {
     if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));

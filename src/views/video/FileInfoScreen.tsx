@@ -4,28 +4,19 @@
  */
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { runUnawaited } from '../../core/log';
 import { colors } from '../../core/theme/colors';
-import { baseTextStyle } from '../../core/theme/textStyles';
 import { CircleIconButton } from '../../core/views/CircleIconButton';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import type { DownloadTaskStatus } from '../../controllers/downloads/DownloadTaskStatus';
 import type { VideoController } from '../../controllers/video/VideoController';
+import { PdfViewer } from '../../platform/pdf/pdfViewer';
+import type { PdfSource } from '../../platform/pdf/types';
+import { PdfFailedView } from '../pdf/PdfScreen';
 import { showDescriptionSheet } from './DescriptionSheet';
 import { useVideoController, type VideoRouteProps } from './useVideoController';
-
-/** Where the PDF viewer goes; it shows which document it would show until the viewer exists. */
-function PdfViewerSlot({ source, isLocal }: { source: string; isLocal: boolean }) {
-  return (
-    <View style={styles.viewer} testID={isLocal ? 'pdf-local' : 'pdf-network'}>
-      <Text style={[baseTextStyle(), styles.source]} numberOfLines={2}>
-        {source}
-      </Text>
-    </View>
-  );
-}
 
 /** A download the file screen follows rather than starts again. */
 const isUnderWay = (status: DownloadTaskStatus) => status === 'running' || status === 'enqueued';
@@ -36,6 +27,8 @@ const FileBody = observer(function FileBody({ controller }: { controller: VideoC
   const [played, setPlayed] = useState(false);
   const { isInitializing, localPath, video, downloads } = controller;
   const showsNetwork = played && localPath === '';
+  // The document that could not be shown; its failure view offers to try again.
+  const [failedSource, setFailedSource] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (isInitializing) return;
@@ -59,14 +52,27 @@ const FileBody = observer(function FileBody({ controller }: { controller: VideoC
   }, [controller, downloads, showsNetwork]);
 
   if (isInitializing) return null;
+  const source: PdfSource | undefined =
+    localPath !== ''
+      ? { kind: 'local', path: localPath }
+      : showsNetwork
+        ? { kind: 'network', url: video.videoPath }
+        : undefined;
+  const sourceKey = source?.kind === 'local' ? source.path : source?.url;
   return (
     <>
       <ScreenHeader title={video.name} background={colors.brandBlue} foreground={colors.white} />
-      {localPath !== '' ? (
-        <PdfViewerSlot source={localPath} isLocal />
-      ) : showsNetwork ? (
-        <PdfViewerSlot source={video.videoPath} isLocal={false} />
-      ) : null}
+      {source === undefined ? null : failedSource === sourceKey ? (
+        <PdfFailedView
+          onRetry={() => {
+            setFailedSource(undefined);
+            // A download finished meanwhile is shown from the device.
+            runUnawaited('file play', () => controller.play());
+          }}
+        />
+      ) : (
+        <PdfViewer key={sourceKey} source={source} onError={() => setFailedSource(sourceKey)} />
+      )}
     </>
   );
 });
@@ -96,7 +102,5 @@ export function FileInfoScreen(props: VideoRouteProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.grey100 },
-  viewer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  source: { textAlign: 'center', color: colors.grey500 },
   floating: { position: 'absolute', bottom: 24, left: 16, alignItems: 'flex-end' },
 });

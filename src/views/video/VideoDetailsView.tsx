@@ -12,6 +12,7 @@ import { IconTextRow } from '../../core/views/IconTextRow';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { SvgPicture } from '../../core/views/SvgPicture';
 import type { VideoController } from '../../controllers/video/VideoController';
+import { navigation } from '../navigation/navigation';
 
 export const videoTexts = {
   quiz: 'تجربة الإختبار ',
@@ -62,7 +63,7 @@ export const VideoDetailsView = observer(function VideoDetailsView({
           <PrimaryButton
             text={videoTexts.quiz}
             color={colors.brandBlue}
-            onTap={quizEnabled ? () => controller.openQuiz() : undefined}
+            onTap={quizEnabled ? () => navigation.push('/quiz', { video }) : undefined}
           />
         ) : null}
         {showQuiz && showNext ? <View style={{ width: percentOfScreenWidth(2) }} /> : null}

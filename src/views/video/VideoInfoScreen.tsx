@@ -14,6 +14,7 @@ import { FadeSwitcher } from './FadeSwitcher';
 import { useVideoController, type VideoRouteProps } from './useVideoController';
 import { VideoDetailsView } from './VideoDetailsView';
 import { VideoPlayerView } from './VideoPlayerView';
+import { DownloadTile } from '../downloads/DownloadTile';
 
 export const videoSwitchMs = 400;
 
@@ -44,6 +45,30 @@ const PlayerArea = observer(function PlayerArea({ controller }: { controller: Vi
   );
 });
 
+/** The video's download control: no title, no date, no opening. */
+const VideoDownloadTile = observer(function VideoDownloadTile({
+  controller,
+}: {
+  controller: VideoController;
+}) {
+  const { downloadItem: item, downloads } = controller;
+  if (!item || !downloads) return null;
+  // Each notification of the download manager builds the tile again.
+  void downloads.revision;
+  return (
+    <View style={styles.tile}>
+      <DownloadTile
+        item={item}
+        showTitle={false}
+        onAction={(target) => runUnawaited('download action', () => downloads.onTaskAction(target))}
+        onDelete={(target) =>
+          runUnawaited('download delete', () => downloads.onTaskAction(target, { delete: true }))
+        }
+      />
+    </View>
+  );
+});
+
 export const VideoInfoBody = observer(function VideoInfoBody({
   controller,
 }: {
@@ -56,6 +81,7 @@ export const VideoInfoBody = observer(function VideoInfoBody({
       <ScreenHeader title={video.name} background={colors.brandBlue} foreground={colors.white} />
       <ScrollView>
         <PlayerArea controller={controller} />
+        <VideoDownloadTile controller={controller} />
         <VideoDetailsView controller={controller} />
       </ScrollView>
     </FadeSwitcher>
@@ -85,4 +111,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
   },
   floating: { position: 'absolute', bottom: 24, left: 16 },
+  tile: { marginHorizontal: 16, marginTop: 12 },
 });

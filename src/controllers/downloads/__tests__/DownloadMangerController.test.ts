@@ -318,7 +318,13 @@ describe('DownloadMangerController downloads from the object store', () => {
         }
         const store = new AsyncKeyValueStore();
         await store.load();
-        return { service: new RefusingService(store, new NodeHttpTransfer(), nodeDownloadFileSystem(documents)) };
+        return {
+          service: new RefusingService(
+            store,
+            new NodeHttpTransfer(),
+            nodeDownloadFileSystem(documents),
+          ),
+        };
       },
     ],
   ])('shows "حدث خطأ أثناء التحميل" and leaves the item undefined %s', async (_case, setUp) => {
@@ -723,7 +729,11 @@ describe('DownloadMangerController pause, resume and retry', () => {
       const store = new AsyncKeyValueStore();
       await store.load();
       const controller = await startController({
-        service: new RefusingService(store, new NodeHttpTransfer(), nodeDownloadFileSystem(documents)),
+        service: new RefusingService(
+          store,
+          new NodeHttpTransfer(),
+          nodeDownloadFileSystem(documents),
+        ),
       });
       const [item] = controller.tasks;
 
