@@ -45,7 +45,13 @@ export interface DownloadTileProps {
 
 function IconButton({ name, color, onTap }: { name: IconName; color: string; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`download-action-${name}`}
+      onPress={onTap}
+      hitSlop={8}
+    >
       <AppIcon name={name} size={percentOfScreenWidth(5)} color={color} />
     </Pressable>
   );
