@@ -3,6 +3,7 @@
 import { exportWebBuild, port, startStandIn } from '../scripts/standIn.mjs';
 import { contentFlows } from './contentFlows.mjs';
 import { databaseFlows } from './databaseFlows.mjs';
+import { downloadFlows } from './downloadFlows.mjs';
 import { flows } from './flows.mjs';
 import { homeFlows } from './homeFlows.mjs';
 import { runFlows } from './harness.mjs';
@@ -29,7 +30,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {

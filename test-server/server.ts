@@ -343,6 +343,14 @@ export class StandInServer {
       this.setConfigDocument({ link: this.baseUrl, isDone });
       return { status: 204 };
     }
+    if (path === '/__control/late') {
+      const { path: target, ms } = (body ?? {}) as { path?: unknown; ms?: unknown };
+      if (typeof target !== 'string' || !Number.isInteger(ms) || (ms as number) < 0) {
+        return { status: 400 };
+      }
+      this.fault(target, { kind: 'late', ms: ms as number }, 1);
+      return { status: 204 };
+    }
     if (path === '/__control/reset') {
       this.reset();
       return { status: 204 };

@@ -9,6 +9,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../core/log';
 import { colors } from '../../core/theme/colors';
 import { readLocalFile } from '../downloads/localFiles';
+import { BundledStandardFonts } from './standardFonts.web';
 import type { PdfSource, PdfViewerProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
@@ -80,8 +81,10 @@ function PdfPage({
   }, [document, number, width]);
   return (
     <View style={[styles.page, { width, height }]}>
+      {/* The page's glyphs are placed left to right, whatever the page around them. */}
       <canvas
         ref={canvas}
+        dir="ltr"
         data-testid={`pdf-page-${number}`}
         style={{ width: '100%', height: '100%', display: 'block' }}
       />
@@ -105,8 +108,13 @@ export function PlatformPdfViewer({ source, onLoaded, onError }: PdfViewerProps)
       const [library, data] = await Promise.all([loadPdfJs(), bytesOf(source)]);
       if (stopped) return;
       // The document's own scripts never run: no evaluated code, no scripting.
-      opened = await library.getDocument({ data, isEvalSupported: false, enableXfa: false })
-        .promise;
+      opened = await library.getDocument({
+        data,
+        isEvalSupported: false,
+        enableXfa: false,
+        useSystemFonts: false,
+        StandardFontDataFactory: BundledStandardFonts,
+      }).promise;
       if (stopped) {
         void opened.destroy();
         return;

@@ -1,5 +1,5 @@
 /**
- * The More tab until its menu is built: its title and its sign button. Signed in, the button
+ * The More tab until its menu is built: its title, the way to the downloads and its sign button. Signed in, the button
  * asks "هل انت متأكد؟" before logging out; otherwise it leads to the sign-in screen.
  */
 import React from 'react';
@@ -13,6 +13,8 @@ import { showConfirmDialog } from '../../core/views/ConfirmDialog';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { percentOfScreenHeight } from '../../core/sizes';
 import { registry } from '../../core/registry';
+import { FlatTextButton } from '../../core/views/FlatTextButton';
+import { navigation } from '../navigation/navigation';
 
 export function MoreSignOutPage() {
   const session = registry.find(SessionController);
@@ -33,6 +35,8 @@ export function MoreSignOutPage() {
       <Text style={styles.title} accessibilityRole="header">
         المزيد
       </Text>
+      <View style={{ height: percentOfScreenHeight(3) }} />
+      <FlatTextButton text="مدير التحميلات" onTap={() => navigation.push('/downloads')} />
       <View style={{ height: percentOfScreenHeight(3) }} />
       <PrimaryButton
         text={isSignedIn ? 'تسجيل الخروج ' : 'سجل دخولك'}
