@@ -18,8 +18,12 @@ type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 let pdfjs: Promise<PdfJs> | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {
+  // pdf.js shares no module with the app: it gets bundles of its own, fetched only when a
+  // first document is shown, and pulls nothing into the start.
   pdfjs ??= Promise.all([
+    // eslint-disable-next-line no-restricted-syntax
     import('pdfjs-dist/legacy/build/pdf.mjs'),
+    // eslint-disable-next-line no-restricted-syntax
     import('pdfjs-dist/legacy/build/pdf.worker.mjs'),
   ]).then(([library, worker]) => {
     // pdf.js takes a worker published here in place of a separate worker thread.
