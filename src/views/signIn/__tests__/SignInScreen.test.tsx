@@ -10,6 +10,7 @@ import { SessionController } from '../../../controllers/session/SessionControlle
 import { SignInController } from '../../../controllers/signIn/SignInController';
 import { AppState } from '../../../core/AppState';
 import { appRoutes } from '../../../app/routes';
+import { loadRestOfApp } from '../../../app/loadRestOfApp';
 import { StorageKeys } from '../../../core/storageKeys';
 import { MessageBarHost } from '../../../core/views/MessageBarHost';
 import { navigationRef } from '../../../core/views/navigation';
@@ -238,6 +239,8 @@ describe('SignInScreen', () => {
   });
 
   it('opens the sign-up page over the sign-in screen', async () => {
+    // The page's code comes with the rest of the app: loaded before the tap, however long that takes.
+    await act(() => loadRestOfApp());
     render(<App />);
     press('حساب جديد  ');
     expect(await screen.findByText('إنشاء حسابك ')).toBeTruthy();
