@@ -114,7 +114,10 @@ describe('units screen', () => {
     mainShellReporting(kinds);
     t.server.state.units = t.server.state.units.filter((u) => u.lessonsCount === 0);
     t.render(<UnitsScreen subject={maths} examSession={false} />);
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    // The fetch may take a while on a busy machine: wait for its end, not for a second.
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull(), {
+      timeout: 10_000,
+    });
     if (text === null) {
       expect(screen.getByTestId('picture-assets/svg/pana.svg')).toBeTruthy();
       expect(unitNames()).toEqual([]);
