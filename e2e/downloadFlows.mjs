@@ -84,6 +84,9 @@ export const downloadFlows = [
           await back(page);
         }
         await page.getByRole('tab', { name: 'المزيد' }).click();
+        await visible(page, 'مدير التحميلات').waitFor();
+        await page.waitForTimeout(400);
+        await shot('more-tab-downloads.png');
         await visible(page, 'مدير التحميلات').click();
         await page.getByText('مدير التحميلات').filter({ visible: true }).first().waitFor();
         const tile = page.getByTestId('download-_1004.pdf').filter({ visible: true });

@@ -6,6 +6,7 @@ import type { Video } from '../../../database';
 import { fakeTimers, settleWork } from '../../../testSupport/timers';
 import {
   demoRow,
+  pdfViewer,
   player,
   setUpVideoTests,
   signInStudent,
@@ -13,6 +14,7 @@ import {
 } from '../../../testSupport/videoTests';
 import { navigation } from '../../navigation/navigation';
 import { registerVideoController } from '../openVideoScreen';
+import { FileInfoScreen } from '../FileInfoScreen';
 import { VideoInfoScreen } from '../VideoInfoScreen';
 
 const t = setUpVideoTests();
@@ -105,5 +107,34 @@ describe('the player', () => {
     await waitFor(() => expect(player.sources).toHaveLength(2));
     expect(screen.queryByTestId('video-failed')).toBeNull();
     expect(player.sources[1].headers.Authorization).toBeDefined();
+  });
+});
+
+describe('the file screen', () => {
+  it('a document the viewer cannot show offers a retry, which shows the file once downloaded', async () => {
+    await signInStudent(t);
+    const downloads = await startDownloads(t);
+    const file = demoRow(t.server, 1);
+    registerVideoController(t.services, file, undefined);
+    t.render(
+      <>
+        <FileInfoScreen />
+        <DialogHost />
+      </>,
+    );
+    expect(await screen.findByTestId('pdf-network')).toBeTruthy();
+    act(() => pdfViewer.fail());
+    expect(screen.getByText('تعذر تحميل الملف :(')).toBeTruthy();
+    await waitFor(() => expect(downloads.tasks[0]?.status).toBe('complete'), { timeout: 3000 });
+
+    fakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+      act(() => jest.advanceTimersByTime(100));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByTestId('pdf-local')).toBeTruthy();
+    expect(screen.getByText(`${t.documents}/Pdf/_${file.id}.pdf`)).toBeTruthy();
   });
 });
