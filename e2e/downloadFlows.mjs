@@ -27,7 +27,7 @@ async function eventually(condition, message, timeout = 15_000) {
 
 async function openLessonContents(page) {
   await page.getByRole('tab', { name: 'المواد' }).click();
-  await page.getByText('الكيمياء').filter({ visible: true }).waitFor();
+  await page.getByTestId('list-row').getByText('الكيمياء').filter({ visible: true }).waitFor();
   await openUnits(page);
   await openLessons(page);
   await openContents(page);
