@@ -7,6 +7,7 @@
  */
 export { AdDetailsRoute } from '../views/adsOffers/AdDetailsScreen';
 export { AllSubjectsScreen } from '../views/subjects/AllSubjectsScreen';
+export { ExamSessionsScreen } from '../views/examSessions/ExamSessionsScreen';
 export { FileInfoScreen } from '../views/video/FileInfoScreen';
 export { LessonContentsScreen } from '../views/lessonContents/LessonContentsScreen';
 export { LessonsScreen } from '../views/lessons/LessonsScreen';

@@ -13,6 +13,7 @@ import { MainShellScreen, SignInScreen } from './startScreens';
 
 const AdDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.AdDetailsRoute));
 const AllSubjectsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.AllSubjectsScreen));
+const ExamSessionsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ExamSessionsScreen));
 const FileInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.FileInfoScreen));
 const LessonContentsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonContentsScreen));
 const LessonsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonsScreen));
@@ -64,6 +65,7 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/package_details': PackageDetailsRoute,
   '/quiz': QuizRoute,
   '/downloads': DownloadsScreen,
+  '/exam_sessions': ExamSessionsScreen,
 };
 
 export const appRoutes: readonly AppRoute[] = Object.entries(builders).map(([name, build]) => ({

@@ -45,3 +45,33 @@ describe('Subject/GetProgressSubjects', () => {
     expect(answer.status).toBe(status);
   });
 });
+
+describe('Subject/GetSubjectExamSessions', () => {
+  const examsUrl = (query: string) =>
+    `${server.baseUrl}api/Subject/GetSubjectExamSessions${query ? `?${query}` : ''}`;
+
+  it('lists the subjects with exam units, leaving "filesCount" out where they have no files', async () => {
+    server.state.watches.push({ studentId: 1, videoId: 1009, dateWatched: '2024-10-05T10:00:00' });
+    const answer = await httpRequest(examsUrl('studentId=1'), { headers: bearer() });
+    expect(answer.json()).toEqual([
+      {
+        id: 1,
+        name: 'الرياضيات',
+        imagePath: '~/images/subject-1.png',
+        videosCount: 2,
+        filesCount: 1,
+        progress: 0.5,
+      },
+      { id: 2, name: 'الفيزياء', imagePath: '~/images/subject-2.png', videosCount: 1, progress: 0 },
+    ]);
+    const anonymous = await httpRequest(examsUrl(''), { headers: bearer() });
+    expect((anonymous.json() as { progress: number }[]).map((item) => item.progress)).toEqual([
+      0, 0,
+    ]);
+  });
+
+  it("refuses another student's id", async () => {
+    const answer = await httpRequest(examsUrl('studentId=2'), { headers: bearer() });
+    expect(answer.status).toBe(403);
+  });
+});

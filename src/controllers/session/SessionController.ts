@@ -126,8 +126,10 @@ export class SessionController {
     const work = await this.loadWork();
     const database = this.services.database;
     await work.clearCachedTables(database);
-    // The questions to the teacher and their answers belong to this student alone.
+    // The questions to the teacher and their answers, and the progress in the exam sessions,
+    // belong to this student alone.
     await database.questionsDao.deleteAllQuestions();
+    await database.examsDao.deleteAllExams();
   }
 
   /** Starts push messaging (device token and topic); nothing to do until that service exists. */

@@ -5,6 +5,7 @@
 import React, { type ComponentType } from 'react';
 
 import { colors } from '../../core/theme/colors';
+import { ExamSessionsTab } from '../examSessions/ExamSessionsTab';
 import { TitleOnlyScreen } from '../placeholders/TitleOnlyScreen';
 import { AdsOffersTab } from '../adsOffers/AdsOffersTab';
 import { HomeTab } from '../home/HomeTab';
@@ -43,7 +44,7 @@ export const mainShellTabs: MainShellTab[] = [
     label: 'الجلسات ',
     picture: 'assets/svg/examination-icon.svg',
     tint: colors.accentBlue,
-    page: titlePage('الجلسات '),
+    page: ExamSessionsTab,
   },
   {
     label: 'الإعلانات',

@@ -24,6 +24,7 @@ export type RouteParams = {
   '/package_details': { package: PackageModel };
   '/quiz': { video: Video };
   '/downloads': undefined;
+  '/exam_sessions': undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -12,7 +12,7 @@ import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { resetMessageBarsForTests } from '../../../core/views/messageBar';
 import { navigationRef } from '../../../core/views/navigation';
 import { useScreen } from '../../../testSupport/testScreen';
-import { Question, Subject } from '../../../database';
+import { Exam, Question, Subject } from '../../../database';
 import { openTestAppDatabase } from '../../../testSupport/database';
 import { type Services, testServices, loadSessionWork } from '../../../testSupport/services';
 import type { AppDatabase } from '../../../database/appDatabase';
@@ -24,6 +24,7 @@ import { registry } from '../../../core/registry';
 import { DownloadMangerController } from '../../downloads/DownloadMangerController';
 import { HomeController } from '../../home/HomeController';
 import { MainShellController } from '../../mainShell/MainShellController';
+import { ExamSessionsController } from '../../examSessions/ExamSessionsController';
 import { ProgressController } from '../../progress/ProgressController';
 import { SessionController, expiredSessionText } from '../SessionController';
 
@@ -92,6 +93,16 @@ async function fillCachedTables(): Promise<void> {
   ]);
   await db.questionsDao.insertQuestions([
     new Question({ id: 7, videoId: 1001, question: 'لماذا؟', dateAsked: 'today', answer: 'لأن' }),
+  ]);
+  await db.examsDao.insertExams([
+    new Exam({
+      id: 1,
+      name: 'الرياضيات',
+      imagePath: '',
+      videosCount: 2,
+      filesCount: 0,
+      progress: 0.5,
+    }),
   ]);
   statements.length = 0;
 }
@@ -194,6 +205,7 @@ describe('start check', () => {
       'delete from "packages"',
       'delete from "point_of_sales"',
       'delete from "questions"',
+      'delete from "exams"',
     ]);
     expect(await rowCount('questions')).toBe(0);
     expect(await rowCount('subjects')).toBe(1);
@@ -291,6 +303,9 @@ describe('logout', () => {
     home.onClose = () => closed.push('home');
     registry.put(HomeController, home);
     registry.put(DownloadMangerController, downloads, { permanent: true });
+    const exams = new ExamSessionsController(services);
+    exams.onClose = () => closed.push('exam sessions');
+    registry.put(ExamSessionsController, exams);
     registry.put(ProgressController, progress);
     registry.put(MainShellController, shell);
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
@@ -300,14 +315,16 @@ describe('logout', () => {
     const session = newSession();
     const done = session.logout();
     expect(String(session.state)).toBe('AppState.loggedOut()');
-    expect(closed).toEqual(['main shell', 'progress', 'home', 'downloads']);
+    expect(closed).toEqual(['main shell', 'progress', 'home', 'exam sessions', 'downloads']);
     expect(registry.isRegistered(MainShellController)).toBe(false);
     expect(registry.isRegistered(ProgressController)).toBe(false);
+    expect(registry.isRegistered(ExamSessionsController)).toBe(false);
     expect(registry.isRegistered(DownloadMangerController)).toBe(false);
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
     await done;
     await settleUnawaited();
     expect(await rowCount('questions')).toBe(0);
+    expect(await rowCount('exams')).toBe(0);
     expect(await rowCount('subjects')).toBe(1);
     expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
     expect(services.keyValueStore.has(StorageKeys.user)).toBe(false);
