@@ -1,6 +1,7 @@
 // Exports the web build, starts the stand-in server over it and drives Chromium through the
 // main flows.
 import { exportWebBuild, port, startStandIn } from '../scripts/standIn.mjs';
+import { assessmentFlows } from './assessmentFlows.mjs';
 import { contentFlows } from './contentFlows.mjs';
 import { databaseFlows } from './databaseFlows.mjs';
 import { downloadFlows } from './downloadFlows.mjs';
@@ -30,7 +31,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows, ...assessmentFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {

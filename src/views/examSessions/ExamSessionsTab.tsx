@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ExamSessionsController } from '../../controllers/examSessions/ExamSessionsController';
 import { runUnawaited } from '../../core/log';
 import { registry } from '../../core/registry';
-import { percentOfScreenHeight, scaledTextSize } from '../../core/sizes';
+import { percentOfScreenHeight } from '../../core/sizes';
 import { colors, withOpacity } from '../../core/theme/colors';
-import { sizedBoldTextStyle } from '../../core/theme/textStyles';
+import { baseTextStyle } from '../../core/theme/textStyles';
 import { listStatusViews } from '../../core/views/listStatusViews';
 import { SearchableListPage } from '../../core/views/SearchableListPage';
 import { TapWrapper } from '../../core/views/TapWrapper';
@@ -46,7 +46,7 @@ const ShowAllButton = observer(function ShowAllButton({
     <View style={[styles.showAll, { paddingVertical: percentOfScreenHeight(1) }]}>
       <TapWrapper onTap={() => navigation.push('/exam_sessions')} accessibilityLabel={showAllText}>
         <View style={styles.showAllButton}>
-          <Text style={sizedBoldTextStyle(scaledTextSize(6), colors.brandBlue)}>{showAllText}</Text>
+          <Text style={[baseTextStyle('700'), { color: colors.accentBlue }]}>{showAllText}</Text>
         </View>
       </TapWrapper>
     </View>
@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   showAllButton: {
     backgroundColor: withOpacity(colors.brandBlue, 0.1),
     borderRadius: 10,
-    padding: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
   },
 });
