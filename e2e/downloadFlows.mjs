@@ -151,6 +151,23 @@ export const downloadFlows = [
           'the bar stays after the download',
         );
 
+        // A refused stream ends in a view with its retry, never in a spinner.
+        await control(baseUrl, 'status', { path: '/media/videos/1001.mp4', status: 403 });
+        await back(page);
+        await visible(page, 'تعريف المشتق').click();
+        await visible(page, 'play-video').click();
+        await page.getByTestId('video-failed').filter({ visible: true }).waitFor();
+        await page.waitForTimeout(300);
+        await shot('video-refused.png');
+        await page.getByTestId('video-failed').getByRole('button', { name: 'تحديث' }).click();
+        await eventually(async () => {
+          const state = await playingVideo(page);
+          return state !== undefined && state.time > 0.5;
+        }, 'the video does not play after its retry');
+        await back(page);
+        await visible(page, 'قواعد الاشتقاق').click();
+        await page.getByText('تم التحميل بنجاح!').filter({ visible: true }).waitFor();
+
         const mediaRequests = [];
         page.on('request', (request) => {
           if (request.url().includes('/media/')) mediaRequests.push(request.url());

@@ -351,6 +351,12 @@ export class StandInServer {
       this.fault(target, { kind: 'late', ms: ms as number }, 1);
       return { status: 204 };
     }
+    if (path === '/__control/status') {
+      const { path: target, status } = (body ?? {}) as { path?: unknown; status?: unknown };
+      if (typeof target !== 'string' || !Number.isInteger(status)) return { status: 400 };
+      this.fault(target, { kind: 'status', status: status as number }, 1);
+      return { status: 204 };
+    }
     if (path === '/__control/reset') {
       this.reset();
       return { status: 204 };
