@@ -19,6 +19,11 @@ export const colors = {
   accentBlue: '#448AFF',
   successGreen: '#4CAF50',
   errorRed: '#F44336',
+  /** Items that cannot be chosen (the days a month does not have). */
+  inactiveGrey: '#999999',
+  grey50: '#FAFAFA',
+  paleRose: '#FEF6F4',
+  dividerGrey: '#ECECEC',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
