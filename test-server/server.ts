@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { adsPackagesRoutes } from './adsPackagesRoutes';
+import { accountRoutes } from './accountRoutes';
 import { contentRoutes } from './contentRoutes';
 import { parseBulkCounts, putBulkCatalogue } from './demo/bulkCatalogue';
 import { createDemoState } from './demo/demoState';
@@ -60,6 +61,7 @@ type WebhookPost = MultipartBody;
 const routes: Route[] = [
   ...storeRoutes,
   ...userRoutes,
+  ...accountRoutes,
   ...contentRoutes,
   ...progressRoutes,
   ...adsPackagesRoutes,

@@ -5,6 +5,8 @@ import { SessionController } from '../controllers/session/SessionController';
 import { AppState } from '../core/AppState';
 import { runUnawaited } from '../core/log';
 import { registry } from '../core/registry';
+import { setPointsOfSaleOpener } from '../core/views/MessageDialog';
+import { navigation } from '../views/navigation/navigation';
 import { AppRoot } from './AppRoot';
 import { loadRestOfApp } from './loadRestOfApp';
 import type { Services } from './services';
@@ -15,6 +17,7 @@ import type { Services } from './services';
  * onboarding needs the rest of the app at once: it starts loading here, while the font loads.
  */
 export function rootBuilder(services: Services) {
+  setPointsOfSaleOpener(() => navigation.push('/points_of_sale'));
   const startState = observable.box(AppState.loggedIn(), { deep: false });
   const loadWork = () => loadRestOfApp().then((rest) => rest.sessionWork);
   const session = registry.put(

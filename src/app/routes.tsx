@@ -23,7 +23,9 @@ const PackageDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.Packa
 const PdfScreen = lazyScreen(() => loadRestOfApp().then((m) => m.PdfScreen));
 const QuizRoute = lazyScreen(() => loadRestOfApp().then((m) => m.QuizRoute));
 const DownloadsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.DownloadsScreen));
-const SignUpHeaderOnly = lazyScreen(() => loadRestOfApp().then((m) => m.SignUpHeaderOnly));
+const SignUpScreen = lazyScreen(() => loadRestOfApp().then((m) => m.SignUpScreen));
+const ProfileScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ProfileScreen));
+const PointOfSalesScreen = lazyScreen(() => loadRestOfApp().then((m) => m.PointOfSalesScreen));
 const UnitsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.UnitsScreen));
 const VideoInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.VideoInfoScreen));
 
@@ -51,7 +53,7 @@ function LessonContentsRoute() {
 const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/sign_in': SignInScreen,
   '/home': MainShellScreen,
-  '/sign_up': SignUpHeaderOnly,
+  '/sign_up': SignUpScreen,
   '/video_info': VideoInfoScreen,
   '/Pdf_Screen': PdfScreen,
   '/file_info': FileInfoScreen,
@@ -66,6 +68,8 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/quiz': QuizRoute,
   '/downloads': DownloadsScreen,
   '/exam_sessions': ExamSessionsScreen,
+  '/profile': ProfileScreen,
+  '/points_of_sale': PointOfSalesScreen,
 };
 
 export const appRoutes: readonly AppRoute[] = Object.entries(builders).map(([name, build]) => ({

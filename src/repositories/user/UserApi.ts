@@ -1,9 +1,23 @@
 /** The API class of the student account; it keeps no state but its client. */
+import { debugLog, runUnawaited } from '../../core/log';
+import { PointOfSale } from '../../database';
+import type { CurrentStudent } from '../../models/CurrentStudent';
+import { asList, asMap, readRow } from '../../models/json';
 import { User } from '../../models/User';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
 import { TypeCastError } from '../../core/errors';
+import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { ApiResult } from '../../network/results';
+
+/** One point of sale of the answer; its full name is always its first and last name. */
+export function pointOfSaleFromJson(json: unknown): PointOfSale {
+  const item = { ...asMap(json) };
+  if (typeof item.firstName === 'string' && typeof item.lastName === 'string') {
+    item.fullName = `${item.firstName} ${item.lastName}`;
+  }
+  return readRow(PointOfSale, item);
+}
 
 /** A JSON boolean, or nothing for an empty answer; anything else is a type-cast failure. */
 function optionalBoolean(body: unknown): boolean | null {
@@ -27,6 +41,61 @@ export class UserApi {
       },
       'User',
       'signIn',
+    );
+  }
+
+  /**
+   * Creates the account without a bearer token. An answer that is not a student record means
+   * that the phone number is registered already.
+   */
+  async signUp(user: User): Promise<ApiResult<User>> {
+    let answer: unknown;
+    try {
+      answer = await this.client.post(ApiEndpoints.address('signUp'), user.toJson());
+    } catch (error) {
+      debugLog('signUp failed:', error);
+      return ApiResult.failure<User>(NetworkExceptions.fromError(error), 'User');
+    }
+    try {
+      return ApiResult.success(User.fromJson(answer), 'User');
+    } catch {
+      return ApiResult.failure<User>(NetworkExceptions.isExist(), 'User');
+    }
+  }
+
+  /**
+   * Sends the edited student with the bearer token of the stored one. Once the server has
+   * taken it (a 2xx answer), the sent record becomes the stored student, before the answer is
+   * read: an answer that is not a student record still fails, with the store updated.
+   */
+  updateStudent(user: User, student: Pick<CurrentStudent, 'signIn'>): Promise<ApiResult<User>> {
+    return ApiResult.guard(
+      async () => {
+        const answer = await this.client.post(
+          ApiEndpoints.address('updateStudent'),
+          user.toJson(),
+          undefined,
+          true,
+        );
+        runUnawaited('storing the updated student', student.signIn(user));
+        return User.fromJson(answer);
+      },
+      'User',
+      'updateStudent',
+    );
+  }
+
+  /** The points of sale of the user directory ("User/GetUsers", type 4), in the server's order. */
+  getPointOfSales(): Promise<ApiResult<PointOfSale[]>> {
+    return ApiResult.guard(
+      async () => {
+        const answer = await this.client.get(ApiEndpoints.address('getUsers'), { type: 4 }, true);
+        const rows = asList(asMap(answer).users).map(pointOfSaleFromJson);
+        debugLog('response ', `${rows.length} points of sale`);
+        return rows;
+      },
+      'List<PointOfSale>',
+      'getPointOfSales',
     );
   }
 

@@ -25,6 +25,8 @@ export type RouteParams = {
   '/quiz': { video: Video };
   '/downloads': undefined;
   '/exam_sessions': undefined;
+  '/profile': undefined;
+  '/points_of_sale': undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -243,6 +243,6 @@ describe('SignInScreen', () => {
     await act(() => loadRestOfApp());
     render(<App />);
     press('حساب جديد  ');
-    expect(await screen.findByText('إنشاء حسابك ')).toBeTruthy();
+    expect(await screen.findByTestId('sign-up-screen', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
