@@ -10,6 +10,7 @@ import { homeFlows } from './homeFlows.mjs';
 import { runFlows } from './harness.mjs';
 import { watchFlows } from './watchFlows.mjs';
 import { aboutFlows } from './aboutFlows.mjs';
+import { accountFlows } from './accountFlows.mjs';
 
 const baseUrl = `http://127.0.0.1:${port}/`;
 
@@ -31,7 +32,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows, ...assessmentFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows, ...assessmentFlows, ...accountFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {
