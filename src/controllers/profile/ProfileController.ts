@@ -20,8 +20,6 @@ export class ProfileController extends StudentFormController {
   override readonly password = new KeptPasswordField();
 
   override onInit(): void {
-    super.onInit();
-    this.change(undefined, ViewStatus.loading());
     let stored: User | undefined;
     try {
       stored = this.services.currentStudent.user;
