@@ -10,6 +10,7 @@ import { readStoredUser } from '../../../models/storedUser';
 import { setRemoteValues } from '../../../network/remoteValues';
 import { setUpContentTests, signIn } from '../../../testSupport/contentTests';
 import { RoutedApp } from '../../../testSupport/routedApp';
+import { loadRestOfApp } from '../../../app/loadRestOfApp';
 import { navigation } from '../../navigation/navigation';
 
 const t = setUpContentTests();
@@ -29,6 +30,8 @@ beforeEach(async () => {
 afterEach(() => setRemoteValues({ isDone: false }));
 
 async function openProfile() {
+  // The page's code comes with the rest of the app.
+  await act(() => loadRestOfApp());
   t.render(<RoutedApp routes={['/profile']} />);
   act(() => navigation.navigate('/profile'));
   await screen.findByTestId('profile-screen', {}, { timeout: 5000 });

@@ -15,6 +15,7 @@ import { setCurrentPushToken } from '../../../platform/push/currentPushToken';
 import { setUpContentTests } from '../../../testSupport/contentTests';
 import { currentRouteName, RoutedApp } from '../../../testSupport/routedApp';
 import { loadSessionWork, testServices } from '../../../testSupport/services';
+import { loadRestOfApp } from '../../../app/loadRestOfApp';
 import { navigation } from '../../navigation/navigation';
 
 const t = setUpContentTests();
@@ -49,6 +50,8 @@ afterEach(() => {
 });
 
 async function openSignUp() {
+  // The page's code comes with the rest of the app.
+  await act(() => loadRestOfApp());
   t.render(<RoutedApp routes={['/sign_up']} />);
   act(() => navigation.navigate('/sign_up'));
   await screen.findByTestId('sign-up-screen', {}, { timeout: 5000 });
