@@ -25,6 +25,10 @@ jest.mock('../../network/remoteConfig', () => ({
 
 let services: Services;
 
+// The screens the routes and the start gate open come with the rest of the app: loaded once
+// for the file, so that each test waits only for the work it starts.
+beforeAll(() => loadRestOfApp());
+
 beforeEach(async () => {
   registry.reset();
   await AsyncStorage.clear();

@@ -12,8 +12,13 @@ import { setUpContentTests, signIn } from '../../testSupport/contentTests';
 import { loadSessionWork } from '../../testSupport/services';
 import { settleWork } from '../../testSupport/timers';
 import { AppRoot } from '../AppRoot';
+import { loadRestOfApp } from '../loadRestOfApp';
 
 const t = setUpContentTests();
+
+// The screens the routes and the start gate open come with the rest of the app: loaded once
+// for the file, so that each test waits only for the work it starts.
+beforeAll(() => loadRestOfApp());
 
 function turnTo(width: number, height: number) {
   const metrics = { width, height, scale: 2, fontScale: 1 };

@@ -4,7 +4,14 @@
  * the page nearest to the shown position changes, `onPageChanged` hears of it, during a move too.
  */
 import React, { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 /** The ease curve of a move to a tapped bar: cubic (0.25, 0.1, 0.25, 1.0). */
 export const barMoveCurve = [0.25, 0.1, 0.25, 1.0] as const;
@@ -111,7 +118,16 @@ export function OnboardingPager({
   onPageChanged,
   renderPage,
 }: OnboardingPagerProps) {
-  const [width, setWidth] = useState(0);
+  // The pager spans the window: the pages stand in place from the first frame, and the layout
+  // only corrects the width when it differs.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
+  // The pages off screen are built once the first one has been painted.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllBuilt(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     let reported = controller.page;
@@ -146,7 +162,7 @@ export function OnboardingPager({
             aria-hidden={index !== currentPage}
             style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
           >
-            {renderPage(index)}
+            {allBuilt || index === currentPage ? renderPage(index) : null}
           </Animated.View>
         );
       })}

@@ -63,8 +63,10 @@ describe('onboarding', () => {
         'نتيح لك الفرصة لمتابعة أهم الإعلانات الرائجة في الأسواق  ',
       ],
     ];
-    // The pages off screen are hidden from assistive technology, not from this test.
+    // The pages off screen are hidden from assistive technology, not from this test; they are
+    // built once the first page is up.
     const all = { includeHiddenElements: true };
+    act(() => jest.advanceTimersByTime(0));
     expected.forEach(([picture, title, text], index) => {
       const pageView = screen.getByTestId(`onboarding-page-${index}`, all);
       const page = within(pageView);
@@ -76,6 +78,18 @@ describe('onboarding', () => {
       const titleAt = nodes.findIndex((node) => node.props.children === title);
       expect(pictureAt < titleAt).toBe(index % 2 === 1);
     });
+  });
+
+  it('stands every page in its place from the first frame, and builds those off screen next', () => {
+    const all = { includeHiddenElements: true };
+    const shift = (index: number) =>
+      StyleSheet.flatten(screen.getByTestId(`onboarding-page-${index}`, all).props.style).transform;
+    // Right to left, a later page lies a page width further to the left.
+    expect([0, 1, 2, 3].map(shift)).toEqual([0, -400, -800, -1200].map((x) => [{ translateX: x }]));
+    expect(screen.queryByText('ميزة الإشعارات', all)).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByText('ميزة الإشعارات', all)).toBeTruthy();
+    expect(screen.getByText('ميزة الإعلانات', all)).toBeTruthy();
   });
 
   it('starts on page 0 with one dark bar and no button, the other pages hidden', () => {
