@@ -130,6 +130,7 @@ export function AppBottomNavBar({
   const maxRippleRadius = iconSize;
   const [rippleRadius, setRippleRadius] = useState<number[]>(() => items.map(() => 0));
   const [growFactor] = useState(() => items.map(() => new Animated.Value(0)));
+  const [cellHeight, setCellHeight] = useState(0);
   const previous = useRef(selectedIndex);
   const running = useRef<Animated.CompositeAnimation[]>([]);
 
@@ -183,7 +184,11 @@ export function AppBottomNavBar({
     [],
   );
 
-  const height = Math.max(insets?.bottom ?? 0, 0) + barTopGap + barContentHeight;
+  // The bar is 56 above its gap and the bottom inset, unless a cell needs more: on a tall
+  // screen the scaled label and the 1 % gap no longer fit, and the bar grows instead of
+  // clipping the labels.
+  const height =
+    Math.max(insets?.bottom ?? 0, 0) + barTopGap + Math.max(barContentHeight, cellHeight + 4);
   const cellWidth = width / 7;
 
   return (
@@ -202,22 +207,30 @@ export function AppBottomNavBar({
               onPress={() => onTap(index)}
               style={[styles.cell, { width: cellWidth - 4 }]}
             >
-              <View style={{ width: iconSize, height: iconSize }}>
-                <NavBarRipple
-                  radius={rippleRadius[index] ?? 0}
-                  color={selectedColor}
-                  maxRadius={maxRippleRadius}
-                  size={iconSize}
-                />
-                <NavBarItemIcon
-                  selected={selected}
-                  item={item}
-                  growFactor={growFactor[index]}
-                  size={iconSize}
-                />
+              <View
+                style={styles.column}
+                onLayout={({ nativeEvent }) => {
+                  const measured = Math.ceil(nativeEvent.layout.height);
+                  setCellHeight((tallest) => Math.max(tallest, measured));
+                }}
+              >
+                <View style={{ width: iconSize, height: iconSize }}>
+                  <NavBarRipple
+                    radius={rippleRadius[index] ?? 0}
+                    color={selectedColor}
+                    maxRadius={maxRippleRadius}
+                    size={iconSize}
+                  />
+                  <NavBarItemIcon
+                    selected={selected}
+                    item={item}
+                    growFactor={growFactor[index]}
+                    size={iconSize}
+                  />
+                </View>
+                <View style={{ height: percentOfScreenHeight(1) }} />
+                {selected ? item.activeLabel : item.label}
               </View>
-              <View style={{ height: percentOfScreenHeight(1) }} />
-              {selected ? item.activeLabel : item.label}
             </Pressable>
           );
         })}
@@ -243,10 +256,11 @@ const styles = StyleSheet.create({
   },
   cell: {
     margin: 2,
-    height: barContentHeight - 4,
+    minHeight: barContentHeight - 4,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
+  column: { alignItems: 'center' },
   topLeft: { position: 'absolute', top: 0, left: 0 },
 });

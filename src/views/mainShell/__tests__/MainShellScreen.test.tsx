@@ -286,4 +286,18 @@ describe('bottom bar ripple', () => {
     const cell = StyleSheet.flatten(screen.getByRole('tab', { name: 'المواد' }).props.style);
     expect(cell.width + 2 * cell.margin).toBe(100);
   });
+
+  it('grows to hold a cell whose icon, gap and label need more than 56, and never shrinks below it', () => {
+    useScreen(900, 1200);
+    render(<Shell />);
+    const bar = () => StyleSheet.flatten(screen.getByTestId('bottom-nav-bar').props.style).height;
+    const column = (name: string) => screen.getByRole('tab', { name }).children[0];
+    const layOut = (name: string, height: number) =>
+      fireEvent(column(name) as never, 'layout', { nativeEvent: { layout: { height } } });
+    layOut('المواد', 40);
+    expect(bar()).toBe(61);
+    layOut('المواد', 69.5);
+    layOut('الرئيسية', 64);
+    expect(bar()).toBe(5 + 70 + 4);
+  });
 });
