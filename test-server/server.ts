@@ -9,6 +9,7 @@ import { createDemoState } from './demo/demoState';
 import type { DemoState } from './demo/types';
 import { parseMultipart, type MultipartBody } from './multipart';
 import { progressRoutes } from './progressRoutes';
+import { notificationRoutes } from './notificationRoutes';
 import { json, type Route, type RouteContext, type RouteReply } from './routeTypes';
 import { SntpResponder } from './sntpResponder';
 import { resolveStatic } from './staticFiles';
@@ -65,6 +66,7 @@ const routes: Route[] = [
   ...contentRoutes,
   ...progressRoutes,
   ...adsPackagesRoutes,
+  ...notificationRoutes,
 ];
 
 /** Paths that fail like a dead network while the server is set offline. */

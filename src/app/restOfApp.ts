@@ -24,6 +24,7 @@ export { ProfileScreen } from '../views/profile/ProfileScreen';
 export { PointOfSalesScreen } from '../views/pointOfSales/PointOfSalesScreen';
 export { UnitsScreen } from '../views/units/UnitsScreen';
 export { VideoInfoScreen } from '../views/video/VideoInfoScreen';
+export { AllNotificationsScreen } from '../views/notifications/AllNotificationsScreen';
 export { fetchRemoteConfig } from '../network/remoteConfig';
 export { MessageBarHost } from '../core/views/MessageBarHost';
 export { axiosPost } from './crashReporting/axiosPost';

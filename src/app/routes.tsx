@@ -28,6 +28,7 @@ const ProfileScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ProfileScre
 const PointOfSalesScreen = lazyScreen(() => loadRestOfApp().then((m) => m.PointOfSalesScreen));
 const UnitsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.UnitsScreen));
 const VideoInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.VideoInfoScreen));
+const AllNotificationsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.AllNotificationsScreen));
 
 export interface AppRoute {
   name: Exclude<RouteName, '/'>;
@@ -70,6 +71,7 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/exam_sessions': ExamSessionsScreen,
   '/profile': ProfileScreen,
   '/points_of_sale': PointOfSalesScreen,
+  '/all_notifications': AllNotificationsScreen,
 };
 
 export const appRoutes: readonly AppRoute[] = Object.entries(builders).map(([name, build]) => ({

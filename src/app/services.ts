@@ -14,6 +14,7 @@ import { netInfoConnectivity } from '../platform/connectivity/connectivity';
 import { NetworkInfo } from '../platform/connectivity/networkInfo';
 import { createDownloadService, deviceFileSystem } from '../platform/downloads/downloadService';
 import { storagePermission } from '../platform/permissions/storagePermission';
+import { devicePushClient } from '../platform/push/pushClient';
 import type { Services, WatchRecorded } from '../repositories/services';
 import { mathRandomInt, systemClock } from './startServices';
 
@@ -45,6 +46,7 @@ export function createServices(parts: ServiceParts, overrides: Partial<Services>
       storagePermission,
     },
     watchRecorded: new AppEvent<WatchRecorded>(),
+    push: devicePushClient,
     ...overrides,
     currentStudent,
   };

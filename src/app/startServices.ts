@@ -10,6 +10,7 @@ import { CurrentStudent } from '../models/CurrentStudent';
 import type { StudentStores } from '../models/storedUser';
 import { netInfoConnectivity } from '../platform/connectivity/connectivity';
 import { NetworkInfo } from '../platform/connectivity/networkInfo';
+import { devicePushClient } from '../platform/push/pushClient';
 import type { Services, WatchRecorded } from '../repositories/services';
 import { restOfAppLoaded } from './loadRestOfApp';
 
@@ -37,6 +38,7 @@ class StartServices implements Services {
   readonly clock = systemClock;
   readonly randomInt = mathRandomInt;
   readonly watchRecorded = new AppEvent<WatchRecorded>();
+  readonly push = devicePushClient;
   private made: Services | undefined;
 
   constructor(private readonly parts: StartServiceParts) {
@@ -72,6 +74,7 @@ class StartServices implements Services {
         clock: this.clock,
         randomInt: this.randomInt,
         watchRecorded: this.watchRecorded,
+        push: this.push,
       },
     );
     return this.made;

@@ -59,6 +59,8 @@ export const icons = {
   retry: material('replay'),
   /** Material U+E156: the right answer of a quiz question. */
   check: material('check'),
+  /** Material U+F1B6: a notification opened in full. */
+  notificationOpened: material('mark-email-unread'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

@@ -12,6 +12,7 @@ import type { NetworkInfo } from '../platform/connectivity/networkInfo';
 import type { DownloadFileSystem, DownloadService } from '../platform/downloads/types';
 import type { KeyValueStore } from '../platform/keyValue/keyValueStore';
 import type { StoragePermission } from '../platform/permissions/storagePermission';
+import type { PushClient } from '../platform/push/types';
 import type { SecretStore } from '../platform/secureStore/types';
 
 /** A uniform random integer from 0 to `bound` - 1. */
@@ -60,4 +61,6 @@ export interface Services {
   readonly downloads: DownloadServices;
   /** Told of every watch recorded on the device. */
   readonly watchRecorded: AppEvent<WatchRecorded>;
+  /** The push-messaging client: the topic, the device token and the message streams. */
+  readonly push: PushClient;
 }

@@ -12,6 +12,7 @@ import { AsyncKeyValueStore } from '../platform/keyValue/keyValueStore';
 import { createSecretStore } from '../platform/secureStore/secretStore';
 import { ServicesContext } from '../views/ServicesContext';
 import { openTestAppDatabase } from './database';
+import { FakePushClient } from './fakePushClient';
 
 export type { Services } from '../app/services';
 
@@ -21,9 +22,10 @@ export function testServices(overrides: Partial<Services> = {}): Services {
     keyValueStore = new AsyncKeyValueStore(),
     secretStore = createSecretStore(),
     database = openTestAppDatabase(),
+    push = new FakePushClient(),
     ...rest
   } = overrides;
-  return createServices({ keyValueStore, secretStore, database }, rest);
+  return createServices({ keyValueStore, secretStore, database }, { push, ...rest });
 }
 
 /** Renders `ui` with `services` around it, as the app's root provides them. */

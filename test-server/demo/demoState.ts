@@ -1,7 +1,8 @@
 import { buildCatalogue } from './catalogue';
 import { demoAdvertPictures, demoAdverts, demoPackages } from './adsPackages';
-import { demoContactDocument, demoNotifications, demoPointsOfSale, demoQuestions } from './home';
+import { demoContactDocument, demoPointsOfSale, demoQuestions } from './home';
 import { demoAchievements } from './progress';
+import { demoNotifications } from './notifications';
 import { demoBlockedStudentIds, demoMediaCredentials, demoStudents, demoWatches } from './students';
 import type { DemoState } from './types';
 

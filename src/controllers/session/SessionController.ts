@@ -15,6 +15,7 @@ import { colors, withOpacity } from '../../core/theme/colors';
 import { registry } from '../../core/registry';
 import { RepoResult } from '../../network/results';
 import type { Services } from '../../repositories/services';
+import { PushMessagingService, setupPushMessaging } from '../push/PushMessagingService';
 import type { SessionWork } from './sessionWork';
 import { permanentUserControllerTypes, userControllerTypes } from './userControllers';
 
@@ -24,6 +25,9 @@ export const expiredSessionDialogDelayMs = 700;
 export const expiredSessionText = ' انتهت صلاحية الجلسة!';
 
 export class SessionController {
+  /** Push messaging, for the whole process; made by `onInit`. */
+  pushMessaging: PushMessagingService | undefined;
+
   /**
    * `loadWork` gives the checks' repository and the table clearing, which may come with the
    * rest of the app.
@@ -57,7 +61,11 @@ export class SessionController {
   }
 
   onInit(): void {
-    runUnawaited('push messaging setup', () => this.setupPushMessaging());
+    // The registration's request comes with the rest of the app; it is loaded only when needed.
+    this.pushMessaging = new PushMessagingService(this.services, async () =>
+      (await this.loadWork()).userApi(this.services),
+    );
+    runUnawaited('push messaging setup', setupPushMessaging(this.pushMessaging));
     // Called directly: its first two steps run synchronously, before the first frame.
     this.checkSession().catch(reportUncaughtError);
   }
@@ -130,11 +138,6 @@ export class SessionController {
     // belong to this student alone.
     await database.questionsDao.deleteAllQuestions();
     await database.examsDao.deleteAllExams();
-  }
-
-  /** Starts push messaging (device token and topic); nothing to do until that service exists. */
-  private async setupPushMessaging(): Promise<void> {
-    // Push messaging joins here when its service is built.
   }
 
   deleteUserControllers(): void {

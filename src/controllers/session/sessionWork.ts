@@ -2,14 +2,18 @@
 import { type AppDatabase, clearCachedTables } from '../../database';
 import type { Services } from '../../repositories/services';
 import { SessionRepository } from '../../repositories/session/SessionRepository';
+import { UserApi } from '../../repositories/user/UserApi';
 
 export interface SessionWork {
   /** The repository of one check. */
   repository(services: Services): Pick<SessionRepository, 'isUserBlocked' | 'checkSecurityStamp'>;
   clearCachedTables(database: AppDatabase): Promise<void>;
+  /** The account API of the device-token registration. */
+  userApi(services: Services): Pick<UserApi, 'setDeviceToken'>;
 }
 
 export const sessionWork: SessionWork = {
   repository: (services) => new SessionRepository(services),
   clearCachedTables,
+  userApi: (services) => new UserApi(services.apiClient()),
 };

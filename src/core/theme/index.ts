@@ -1,6 +1,11 @@
 export { colors, themeColors, withOpacity } from './colors';
 export { appFontFamily, type FontWeightValue } from './fontFamily';
-export { DateFormatError, formatDateOnly, parseDateOnly } from './formatDateOnly';
+export {
+  DateFormatError,
+  formatDateOnly,
+  formatDateTimeLines,
+  parseDateOnly,
+} from './formatDateOnly';
 export {
   baseTextStyle,
   mediumTextStyle,

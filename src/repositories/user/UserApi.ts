@@ -2,7 +2,7 @@
 import { debugLog, runUnawaited } from '../../core/log';
 import { PointOfSale } from '../../database';
 import type { CurrentStudent } from '../../models/CurrentStudent';
-import { asList, asMap, readRow } from '../../models/json';
+import { asList, asMap, jsonTypeName, readRow } from '../../models/json';
 import { User } from '../../models/User';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
@@ -23,6 +23,12 @@ export function pointOfSaleFromJson(json: unknown): PointOfSale {
 function optionalBoolean(body: unknown): boolean | null {
   if (body === null || body === undefined) return null;
   if (typeof body !== 'boolean') throw new TypeCastError(typeof body, 'bool?');
+  return body;
+}
+
+/** A JSON boolean; anything else, an empty answer included, is a type-cast failure. */
+function booleanAnswer(body: unknown): boolean {
+  if (typeof body !== 'boolean') throw new TypeCastError(jsonTypeName(body), 'bool');
   return body;
 }
 
@@ -127,6 +133,23 @@ export class UserApi {
         ),
       'bool?',
       'isUserBlocked',
+    );
+  }
+
+  /** Registers this device's push token for the student; the answer must be a JSON boolean. */
+  setDeviceToken(deviceToken: string | undefined, id: number): Promise<ApiResult<boolean>> {
+    return ApiResult.guard(
+      async () =>
+        booleanAnswer(
+          await this.client.post(
+            ApiEndpoints.address('setDeviceToken'),
+            { deviceToken: deviceToken ?? null, id },
+            undefined,
+            true,
+          ),
+        ),
+      'bool',
+      'setDeviceToken',
     );
   }
 }

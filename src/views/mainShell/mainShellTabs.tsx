@@ -9,6 +9,7 @@ import { ExamSessionsTab } from '../examSessions/ExamSessionsTab';
 import { TitleOnlyScreen } from '../placeholders/TitleOnlyScreen';
 import { AdsOffersTab } from '../adsOffers/AdsOffersTab';
 import { HomeTab } from '../home/HomeTab';
+import { NotificationsTab } from '../notifications/NotificationsTab';
 import { SubjectsTabPage } from '../subjects/SubjectsTabPage';
 import { MoreSignOutPage } from './MoreSignOutPage';
 
@@ -56,7 +57,7 @@ export const mainShellTabs: MainShellTab[] = [
     label: 'الإشعارات',
     picture: 'assets/svg/Notification.svg',
     tint: colors.brandAmber,
-    page: titlePage('الإشعارات'),
+    page: NotificationsTab,
   },
   {
     label: 'المزيد',

@@ -27,6 +27,7 @@ export type RouteParams = {
   '/exam_sessions': undefined;
   '/profile': undefined;
   '/points_of_sale': undefined;
+  '/all_notifications': undefined;
 };
 
 export type RouteName = keyof RouteParams;

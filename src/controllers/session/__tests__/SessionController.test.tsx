@@ -11,6 +11,8 @@ import { StorageKeys } from '../../../core/storageKeys';
 import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { resetMessageBarsForTests } from '../../../core/views/messageBar';
 import { navigationRef } from '../../../core/views/navigation';
+import { FakePushClient } from '../../../testSupport/fakePushClient';
+import { guest, signIn } from '../../../testSupport/student';
 import { useScreen } from '../../../testSupport/testScreen';
 import { Exam, Question, Subject } from '../../../database';
 import { openTestAppDatabase } from '../../../testSupport/database';
@@ -26,6 +28,7 @@ import { HomeController } from '../../home/HomeController';
 import { MainShellController } from '../../mainShell/MainShellController';
 import { ExamSessionsController } from '../../examSessions/ExamSessionsController';
 import { ProgressController } from '../../progress/ProgressController';
+import { NotificationsController } from '../../notifications/NotificationsController';
 import { SessionController, expiredSessionText } from '../SessionController';
 
 let server: StandInServer;
@@ -302,6 +305,10 @@ describe('logout', () => {
     home.onInit = () => undefined;
     home.onClose = () => closed.push('home');
     registry.put(HomeController, home);
+    const notifications = new NotificationsController(services);
+    notifications.onInit = () => undefined;
+    Object.assign(notifications, { onClose: () => closed.push('notifications') });
+    registry.put(NotificationsController, notifications);
     registry.put(DownloadMangerController, downloads, { permanent: true });
     const exams = new ExamSessionsController(services);
     exams.onClose = () => closed.push('exam sessions');
@@ -315,10 +322,18 @@ describe('logout', () => {
     const session = newSession();
     const done = session.logout();
     expect(String(session.state)).toBe('AppState.loggedOut()');
-    expect(closed).toEqual(['main shell', 'progress', 'home', 'exam sessions', 'downloads']);
+    expect(closed).toEqual([
+      'main shell',
+      'progress',
+      'home',
+      'exam sessions',
+      'notifications',
+      'downloads',
+    ]);
     expect(registry.isRegistered(MainShellController)).toBe(false);
     expect(registry.isRegistered(ProgressController)).toBe(false);
     expect(registry.isRegistered(ExamSessionsController)).toBe(false);
+    expect(registry.isRegistered(NotificationsController)).toBe(false);
     expect(registry.isRegistered(DownloadMangerController)).toBe(false);
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
     await done;
@@ -328,5 +343,32 @@ describe('logout', () => {
     expect(await rowCount('subjects')).toBe(1);
     expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
     expect(services.keyValueStore.has(StorageKeys.user)).toBe(false);
+  });
+});
+
+describe('push messaging', () => {
+  const registration = '/api/User/SetDeviceToken';
+
+  it('starts at init: the token is registered once per installation, also across a logout', async () => {
+    const push = new FakePushClient({ token: 'device-token-a' });
+    services = testServices({ database: db, push });
+    await storeStudent();
+    const session = newSession();
+    session.onInit();
+    expect(push.listenerCounts).toEqual({ foreground: 1, opened: 1 });
+    await settleUnawaited();
+    expect(server.requests(registration).map((e) => e.body)).toEqual([
+      { deviceToken: 'device-token-a', id: 1 },
+    ]);
+    expect(services.keyValueStore.read(StorageKeys.deviceToken)).toBe(true);
+
+    await session.logout();
+    expect(services.keyValueStore.read(StorageKeys.deviceToken)).toBe(true);
+    // Another student signs in on this device; the next start registers nothing.
+    await signIn({ server, services }, guest);
+    server.clearJournal();
+    newSession().onInit();
+    await settleUnawaited();
+    expect(server.requests(registration)).toHaveLength(0);
   });
 });
