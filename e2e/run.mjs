@@ -8,6 +8,7 @@ import { downloadFlows } from './downloadFlows.mjs';
 import { flows } from './flows.mjs';
 import { homeFlows } from './homeFlows.mjs';
 import { runFlows } from './harness.mjs';
+import { notificationFlows } from './notificationFlows.mjs';
 import { watchFlows } from './watchFlows.mjs';
 import { aboutFlows } from './aboutFlows.mjs';
 import { accountFlows } from './accountFlows.mjs';
@@ -32,7 +33,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows, ...assessmentFlows, ...accountFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows, ...assessmentFlows, ...accountFlows, ...notificationFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {
