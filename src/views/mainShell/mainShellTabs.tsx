@@ -1,12 +1,8 @@
-/**
- * The six tab pages of the main shell, in bar order. A feature puts its page in by index
- * (`mainShellTabs[1].page = SubjectsTab`); until then the page shows its title.
- */
-import React, { type ComponentType } from 'react';
+/** The six tab pages of the main shell, in bar order. */
+import type { ComponentType } from 'react';
 
 import { colors } from '../../core/theme/colors';
 import { ExamSessionsTab } from '../examSessions/ExamSessionsTab';
-import { TitleOnlyScreen } from '../placeholders/TitleOnlyScreen';
 import { AdsOffersTab } from '../adsOffers/AdsOffersTab';
 import { HomeTab } from '../home/HomeTab';
 import { NotificationsTab } from '../notifications/NotificationsTab';
@@ -20,12 +16,6 @@ export interface MainShellTab {
   /** Tint of the active icon. */
   tint: string;
   page: ComponentType;
-}
-
-function titlePage(title: string): ComponentType {
-  const Page = () => <TitleOnlyScreen title={title} />;
-  Page.displayName = `TabPage(${title.trim()})`;
-  return Page;
 }
 
 export const mainShellTabs: MainShellTab[] = [
