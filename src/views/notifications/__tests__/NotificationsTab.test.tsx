@@ -165,6 +165,14 @@ describe('notifications tab without the server', () => {
     ['a server error', { kind: 'status', status: 500 }],
     ['an answer without "notificationsToday"', { kind: 'missingKey', key: 'notificationsToday' }],
     ['a body that is not JSON', { kind: 'malformed' }],
+    [
+      'an item without its date',
+      {
+        kind: 'status',
+        status: 200,
+        body: { notificationsToday: [{ id: 1, title: 'أ', body: 'ب' }], pastNotifications: [] },
+      },
+    ],
   ])('shows the cached rows and the error bar on %s', async (_name, fault) => {
     await signIn(t);
     await t.db.notificationsDao.insertNotifications([cached(3, 'محفوظ')]);
