@@ -7,7 +7,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'VELDO',
   slug: 'veldo-student',
-  version: '1.0.0',
+  version: '1.3.0',
   orientation: 'default',
   scheme: 'veldo',
   userInterfaceStyle: 'light',

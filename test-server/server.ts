@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { adsPackagesRoutes } from './adsPackagesRoutes';
 import { accountRoutes } from './accountRoutes';
+import { aboutRoutes, contactControl } from './aboutRoutes';
 import { contentRoutes } from './contentRoutes';
 import { parseBulkCounts, putBulkCatalogue } from './demo/bulkCatalogue';
 import { createDemoState } from './demo/demoState';
@@ -67,6 +68,7 @@ const routes: Route[] = [
   ...progressRoutes,
   ...adsPackagesRoutes,
   ...notificationRoutes,
+  ...aboutRoutes,
 ];
 
 /** Paths that fail like a dead network while the server is set offline. */
@@ -361,6 +363,7 @@ export class StandInServer {
       this.fault(target, { kind: 'status', status: status as number }, 1);
       return { status: 204 };
     }
+    if (path === '/__control/contact') return contactControl(this.state, body);
     if (path === '/__control/reset') {
       this.reset();
       return { status: 204 };

@@ -93,11 +93,6 @@ export const storeRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: '/config/contact.json',
-    handle: (_request, { state }) => json(state.contactDocument),
-  },
-  {
-    method: 'GET',
     path: '/generate_204',
     handle: () => empty(204),
   },

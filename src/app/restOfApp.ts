@@ -6,6 +6,8 @@
  * only.
  */
 export { AdDetailsRoute } from '../views/adsOffers/AdDetailsScreen';
+export { AboutScreen } from '../views/about/AboutScreen';
+export { ChangeLogScreen } from '../views/about/ChangeLogScreen';
 export { AllSubjectsScreen } from '../views/subjects/AllSubjectsScreen';
 export { ExamSessionsScreen } from '../views/examSessions/ExamSessionsScreen';
 export { FileInfoScreen } from '../views/video/FileInfoScreen';

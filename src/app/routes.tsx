@@ -12,6 +12,8 @@ import { loadRestOfApp } from './loadRestOfApp';
 import { MainShellScreen, SignInScreen } from './startScreens';
 
 const AdDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.AdDetailsRoute));
+const AboutScreen = lazyScreen(() => loadRestOfApp().then((m) => m.AboutScreen));
+const ChangeLogScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ChangeLogScreen));
 const AllSubjectsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.AllSubjectsScreen));
 const ExamSessionsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ExamSessionsScreen));
 const FileInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.FileInfoScreen));
@@ -72,6 +74,8 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/profile': ProfileScreen,
   '/points_of_sale': PointOfSalesScreen,
   '/all_notifications': AllNotificationsScreen,
+  '/about': AboutScreen,
+  '/change_log': ChangeLogScreen,
 };
 
 export const appRoutes: readonly AppRoute[] = Object.entries(builders).map(([name, build]) => ({

@@ -13,6 +13,8 @@ export interface BuildSettings {
   remoteConfigUrl: string;
   /** Absolute address of the maker contact-information document. */
   contactDocumentUrl: string;
+  /** Address of the privacy-policy page, opened from the About screen. */
+  privacyPolicyUrl: string;
   /** Chat-service webhook for crash reports. */
   crashWebhookUrl: string;
   /** 16-character AES-128 key that unwraps the media credentials. */

@@ -61,6 +61,28 @@ export const icons = {
   check: material('check'),
   /** Material U+F1B6: a notification opened in full. */
   notificationOpened: material('mark-email-unread'),
+  /** Material U+EECC: the change log of the About screen. */
+  changeLog: material('history'),
+  /** Material U+E3B0: the privacy policy of the About screen. */
+  privacyPolicy: material('privacy-tip'),
+  /** Material U+F83F: the maker's web address. */
+  web: material('language'),
+  /** Material U+E3C3: the maker's e-mail address. */
+  email: material('email'),
+  /** Material U+E4A2: the maker's phone number. */
+  phone: material('phone'),
+  /** Material U+E3AB: the maker's address. */
+  place: material('location-on'),
+  /** SocialMediaIcons U+F232: the maker's WhatsApp. */
+  whatsapp: solid('whatsapp'),
+  /** SocialMediaIcons U+F09A: the maker's Facebook page. */
+  facebook: solid('facebook'),
+  /** SocialMediaIcons U+F16D: the maker's Instagram. */
+  instagram: solid('instagram'),
+  /** SocialMediaIcons U+F3FE: the maker's Telegram. */
+  telegram: solid('telegram'),
+  /** SocialMediaIcons U+F318: the maker's LinkedIn page. */
+  linkedin: solid('linkedin'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

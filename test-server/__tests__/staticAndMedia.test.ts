@@ -108,24 +108,6 @@ describe('documents and probe', () => {
     expect([noContent.status, noContent.text]).toEqual([204, '']);
   });
 
-  it('serves the contact document with every contact key', async () => {
-    const doc = (await get('config/contact.json')).json() as Record<string, unknown>;
-    expect(Object.keys(doc).sort()).toEqual(
-      [
-        'tavrelphone',
-        'tavreldesc',
-        'tavrelfacebook',
-        'tavrelinsta',
-        'tavrellinkedin',
-        'tavrelmail',
-        'tavrelPlace',
-        'tavreltelegram',
-        'tavrelwhatsapp',
-      ].sort(),
-    );
-    expect(Object.values(doc).every((v) => typeof v === 'string' && v !== '')).toBe(true);
-  });
-
   it('answers the reachability probe with 204', async () => {
     expect((await get('generate_204')).status).toBe(204);
   });

@@ -1,8 +1,9 @@
 import { buildCatalogue } from './catalogue';
 import { demoAdvertPictures, demoAdverts, demoPackages } from './adsPackages';
-import { demoContactDocument, demoPointsOfSale, demoQuestions } from './home';
+import { demoPointsOfSale, demoQuestions } from './home';
 import { demoAchievements } from './progress';
 import { demoNotifications } from './notifications';
+import { contactAnswer } from './about';
 import { demoBlockedStudentIds, demoMediaCredentials, demoStudents, demoWatches } from './students';
 import type { DemoState } from './types';
 
@@ -14,7 +15,7 @@ export function createDemoState(baseUrl: string, { isDone = true } = {}): DemoSt
   const catalogue = buildCatalogue(baseUrl);
   return {
     configDocument: { status: 200, body: { link: baseUrl, isDone } },
-    contactDocument: demoContactDocument(),
+    contactDocument: contactAnswer('full'),
     students: demoStudents(),
     blockedStudentIds: [...demoBlockedStudentIds],
     mediaCredentials: demoMediaCredentials(),

@@ -1,4 +1,4 @@
-import type { ContactDocument, DemoStudentQuestion, ServerPointOfSale } from './types';
+import type { DemoStudentQuestion, ServerPointOfSale } from './types';
 
 export function demoPointsOfSale(): ServerPointOfSale[] {
   return [
@@ -61,18 +61,4 @@ export function demoQuestions(): DemoStudentQuestion[] {
       },
     },
   ];
-}
-
-export function demoContactDocument(): ContactDocument {
-  return {
-    tavrelphone: '0911000000',
-    tavreldesc: 'فريق صغير يصنع تطبيقات تعليمية',
-    tavrelfacebook: 'https://example.org/facebook',
-    tavrelinsta: 'https://example.org/instagram',
-    tavrellinkedin: 'https://example.org/linkedin',
-    tavrelmail: 'mailto:team@example.org',
-    tavrelPlace: 'دمشق - سوريا',
-    tavreltelegram: 'https://example.org/telegram',
-    tavrelwhatsapp: 'https://example.org/whatsapp',
-  };
 }

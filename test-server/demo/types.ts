@@ -46,17 +46,24 @@ export interface RemoteConfigDocument {
   isDone?: boolean | null;
 }
 
+/** The maker's contact document; the maker may leave any key out or set it to null. */
 export interface ContactDocument {
-  tavrelphone: string;
-  tavreldesc: string;
-  tavrelfacebook: string;
-  tavrelinsta: string;
-  tavrellinkedin: string;
-  tavrelmail: string;
-  tavrelPlace: string;
-  tavreltelegram: string;
-  tavrelwhatsapp: string;
+  tavrelphone?: string | null;
+  tavreldesc?: string | null;
+  tavrelfacebook?: string | null;
+  tavrelinsta?: string | null;
+  tavrellinkedin?: string | null;
+  tavrelmail?: string | null;
+  tavrelPlace?: string | null;
+  tavreltelegram?: string | null;
+  tavrelwhatsapp?: string | null;
 }
+
+/** What the contact document's address answers: the document, a broken body, or a failure. */
+export type ContactAnswer =
+  | { kind: 'document'; document: ContactDocument }
+  | { kind: 'malformed' }
+  | { kind: 'failing'; status: number };
 
 export interface ServerSubject {
   id: number;
@@ -220,7 +227,7 @@ export interface DemoMediaObject {
 export interface DemoState {
   /** What the remote configuration document answers. */
   configDocument: { status: number; body: unknown };
-  contactDocument: ContactDocument;
+  contactDocument: ContactAnswer;
   students: DemoStudent[];
   blockedStudentIds: number[];
   /** The storage credentials handed out, wrapped, with every sign-in. */

@@ -11,6 +11,11 @@ export const colors = {
   grey600: '#757575',
   /** Light grey: later onboarding bars, the maker block's "تابعنا". */
   lightGrey: '#ECECEC',
+  /** The maker block's gradient: its amber and plum swing to light blue 900 and blue 600. */
+  makerAmber: '#D38312',
+  makerPlum: '#A83279',
+  lightBlue900: '#01579B',
+  blue600: '#1E88E5',
   paleGreen: '#BBE0C4',
   paleBlue: '#CEECFE',
   /** The face of the progress cards. */

@@ -7,8 +7,26 @@ import { debugLog } from '../../core/log';
 import type { UrlOpener } from './types';
 import { urlOpener } from './urlOpener';
 
+/**
+ * The apps the maker's social buttons may open directly, by their own schemes: WhatsApp,
+ * Facebook, Instagram, Telegram and LinkedIn.
+ */
+export const socialAppSchemes: readonly string[] = [
+  'whatsapp',
+  'fb',
+  'instagram',
+  'tg',
+  'linkedin',
+];
+
 /** The schemes that may leave the app, in lower case. */
-export const launchableSchemes: readonly string[] = ['tel', 'mailto', 'http', 'https'];
+export const launchableSchemes: readonly string[] = [
+  'tel',
+  'mailto',
+  'http',
+  'https',
+  ...socialAppSchemes,
+];
 
 const webSchemes = new Set(['http', 'https']);
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):([\s\S]*)$/;

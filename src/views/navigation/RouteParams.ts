@@ -28,6 +28,8 @@ export type RouteParams = {
   '/profile': undefined;
   '/points_of_sale': undefined;
   '/all_notifications': undefined;
+  '/about': undefined;
+  '/change_log': undefined;
 };
 
 export type RouteName = keyof RouteParams;

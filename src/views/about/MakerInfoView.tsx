@@ -1,0 +1,183 @@
+/**
+ * The block about the app's maker, on its animated background: the logo, the description, the
+ * web, e-mail, phone and address rows and the five social buttons. The details come from the
+ * maker's contact document, or from the copy kept from the last good fetch.
+ */
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { MakerInfoController } from '../../controllers/about/MakerInfoController';
+import { runUnawaited } from '../../core/log';
+import { useController } from '../../core/registry';
+import type { IconName } from '../../core/icons';
+import { percentOfScreenHeight, scaledTextSize } from '../../core/sizes';
+import { colors } from '../../core/theme/colors';
+import { baseTextStyle, sizedBoldTextStyle } from '../../core/theme/textStyles';
+import { BuildForViewStatus } from '../../core/viewStatus';
+import { FlatTextButton } from '../../core/views/FlatTextButton';
+import { LoadingSpinner } from '../../core/views/LoadingSpinner';
+import type { MakerContactInfo } from '../../models/MakerContactInfo';
+import { isDone } from '../../network/remoteValues';
+import { dialPhoneNumber, launchExternalUrl } from '../../platform/urlLauncher/launchExternalUrl';
+import { useServices } from '../ServicesContext';
+import { AnimatedGradientBackground } from './AnimatedGradientBackground';
+import { ContactRow, isolatedLeftToRight } from './ContactRow';
+import { makerAddresses, makerDefaults } from './makerDefaults';
+import { SocialLinkButton } from './SocialLinkButton';
+
+export const followUsText = 'تابعنا';
+
+const logo = require('../../../assets/logo/whitelogohoriz.png');
+
+/** A value of the document, unless it is absent or blank. */
+function given(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value : undefined;
+}
+
+function open(link: string): void {
+  runUnawaited('open link', launchExternalUrl(link));
+}
+
+const socialButtons: {
+  icon: IconName;
+  label: string;
+  link: (info: MakerContactInfo) => string;
+}[] = [
+  { icon: 'whatsapp', label: 'WhatsApp', link: (i) => given(i.whatsapp) ?? makerDefaults.whatsapp },
+  { icon: 'facebook', label: 'Facebook', link: (i) => given(i.facebook) ?? makerDefaults.facebook },
+  {
+    icon: 'instagram',
+    label: 'Instagram',
+    link: (i) => given(i.instagram) ?? makerDefaults.instagram,
+  },
+  { icon: 'telegram', label: 'Telegram', link: (i) => given(i.telegram) ?? makerDefaults.telegram },
+  { icon: 'linkedin', label: 'LinkedIn', link: (i) => given(i.linkedin) ?? makerDefaults.linkedin },
+];
+
+/** The address row's text: the document's place, else the built-in one in the full presentation. */
+export function placeText(info: MakerContactInfo, full: boolean): string {
+  const place = given(info.place);
+  if (place !== undefined) return place;
+  return full ? `"${makerDefaults.place}"` : '';
+}
+
+const ContactList = observer(function ContactList({
+  info,
+  withScrollBar,
+}: {
+  info: MakerContactInfo;
+  withScrollBar: boolean;
+}) {
+  const phone = given(info.phone);
+  return (
+    <View style={[styles.list, { padding: scaledTextSize(20) }]} testID="maker-contact-list">
+      {withScrollBar ? (
+        <View testID="maker-scroll-bar" style={[styles.scrollBar, { width: scaledTextSize(3) }]} />
+      ) : null}
+      <View style={styles.logoSlot}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
+      </View>
+      <Text style={[baseTextStyle(), styles.description, { fontSize: scaledTextSize(12) }]}>
+        {given(info.description) ?? makerDefaults.description}
+      </Text>
+      <View style={{ padding: scaledTextSize(14) }}>
+        <ContactRow
+          testID="maker-web"
+          icon="web"
+          text={makerAddresses.webText}
+          onTap={() => open(makerAddresses.webLink)}
+        />
+        <ContactRow
+          testID="maker-mail"
+          icon="email"
+          text={makerAddresses.email}
+          onTap={() => open(given(info.mail) ?? makerDefaults.mailLink)}
+        />
+        <ContactRow
+          testID="maker-phone"
+          icon="phone"
+          text={isolatedLeftToRight(phone ?? makerDefaults.phoneNumber)}
+          onTap={() =>
+            phone === undefined
+              ? open(makerDefaults.phoneLink)
+              : runUnawaited('dial the maker', dialPhoneNumber(phone))
+          }
+        />
+        <ContactRow testID="maker-place" icon="place" text={placeText(info, isDone())} />
+      </View>
+      <View style={styles.gap} />
+      <Text style={[sizedBoldTextStyle(scaledTextSize(12), colors.lightGrey), styles.followUs]}>
+        {followUsText}
+      </Text>
+      <View style={styles.socialRow}>
+        {socialButtons.map((button) => (
+          <SocialLinkButton
+            key={button.icon}
+            icon={button.icon}
+            label={button.label}
+            onTap={() => open(button.link(info))}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+function SmallLoading() {
+  const padding = percentOfScreenHeight(8);
+  return (
+    <View style={[styles.centre, { paddingVertical: padding }]}>
+      <LoadingSpinner />
+    </View>
+  );
+}
+
+export const MakerInfoView = observer(function MakerInfoView() {
+  const services = useServices();
+  const controller = useController(MakerInfoController, () => new MakerInfoController(services));
+  return (
+    <AnimatedGradientBackground>
+      <BuildForViewStatus
+        controller={controller}
+        views={{
+          onLoading: <SmallLoading />,
+          onError: (message) => (
+            <View style={[styles.centre, { paddingVertical: percentOfScreenHeight(4) }]}>
+              <Text style={[baseTextStyle('700'), styles.failure]}>{message}</Text>
+              <View style={{ height: percentOfScreenHeight(1.5) }} />
+              <FlatTextButton
+                text="تحديث"
+                onTap={() => runUnawaited('fetch contact info', controller.fetchContactInfo())}
+              />
+            </View>
+          ),
+          content: (shown) =>
+            shown === undefined ? null : (
+              <ContactList info={shown.info} withScrollBar={shown.fresh} />
+            ),
+        }}
+      />
+    </AnimatedGradientBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { direction: 'rtl' },
+  scrollBar: {
+    position: 'absolute',
+    left: 2,
+    top: 6,
+    bottom: 6,
+    borderRadius: 10,
+    backgroundColor: colors.brandBlue,
+  },
+  logoSlot: { alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8 },
+  logo: { width: 200, height: 130 },
+  description: { color: colors.white, textAlign: 'center', padding: 10 },
+  gap: { height: 2 },
+  followUs: { textAlign: 'center', paddingTop: 1 },
+  socialRow: { flexDirection: 'row', justifyContent: 'space-around', padding: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  failure: { color: colors.white, textAlign: 'center', paddingHorizontal: 16 },
+});
