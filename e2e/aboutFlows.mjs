@@ -1,4 +1,5 @@
 // Browser flows of the introduction, the More tab and the About screens.
+import { control, passOnboarding } from './flows.mjs';
 
 function check(condition, message) {
   if (!condition) throw new Error(message);
@@ -28,7 +29,153 @@ async function swipe(page, dx) {
   await page.waitForTimeout(450);
 }
 
+/** A fresh install through onboarding and sign-in to the More tab. */
+async function openMoreTab(page, baseUrl, account = ['0911111111', 'student-pass']) {
+  await page.goto(baseUrl);
+  await passOnboarding(page);
+  await page.getByText('مرحبا بك').waitFor();
+  if (account === 'guest') {
+    await page.getByRole('button', { name: 'دخول كزائر' }).click();
+  } else {
+    await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).fill(account[0]);
+    await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(account[1]);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  }
+  await page.getByText('تم تسجيل الدخول').waitFor();
+  await page.getByText('تم تسجيل الدخول').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await page.getByTestId('more-menu-tab').waitFor();
+  await page.waitForTimeout(700);
+}
+
+/** The labels of the More tab's cells, in order. */
+async function cellLabels(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="more-menu-tile"]')].map((node) =>
+      node.getAttribute('aria-label'),
+    ),
+  );
+}
+
+/** Whether the first part of `text` is drawn to the left of its last part (left to right). */
+async function readsLeftToRight(page, text, first, last) {
+  return page.evaluate(
+    ([whole, head, tail]) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.data.indexOf(whole);
+        if (at < 0) continue;
+        const box = (start, length) => {
+          const range = document.createRange();
+          range.setStart(node, at + start);
+          range.setEnd(node, at + start + length);
+          return range.getBoundingClientRect();
+        };
+        return box(0, head.length).left < box(whole.length - tail.length, tail.length).left;
+      }
+      return null;
+    },
+    [text, first, last],
+  );
+}
+
+const phone = '+963 11 222 3344';
+
 export const aboutFlows = [
+  [
+    'More tab: the grid, About with the version, the maker block and the privacy policy, the change log',
+    async ({ page, baseUrl, shot }) => {
+      await openMoreTab(page, baseUrl);
+      const labels = await cellLabels(page);
+      check(labels.length >= 1 && labels.includes('التقدم والإنجاز'), `cells: ${labels}`);
+      await page.getByRole('button', { name: 'تسجيل الخروج' }).waitFor();
+      await shot('more-tab.png');
+
+      await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
+      await page.getByText('الإصدار 1.3.0').waitFor({ timeout: 15_000 });
+      await page.getByText(phone).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(900);
+      await shot('about.png');
+      check(
+        (await readsLeftToRight(page, phone, '+963', '3344')) === true,
+        'the phone number is not drawn left to right',
+      );
+      await page.getByTestId('maker-contact-list').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shot('about-maker.png');
+
+      const [policy] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('button', { name: 'سياسة الخصوصية' }).click(),
+      ]);
+      await policy.waitForLoadState();
+      check((await policy.title()) === 'سياسة الخصوصية', `policy title ${await policy.title()}`);
+      await policy.screenshot({ path: 'e2e/artifacts/privacy-policy.png' });
+      await policy.close();
+
+      await page.getByRole('button', { name: 'التغييرات' }).click();
+      await page.getByTestId('change-log-screen').waitFor();
+      await page.waitForTimeout(700);
+      check(
+        (await page.getByTestId('change-log-card').count()) === 7,
+        'the change log does not list seven versions',
+      );
+      await shot('change-log.png');
+      await page.getByTestId('change-log-card').last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(700);
+      await shot('change-log-end.png');
+    },
+  ],
+  [
+    'About: a failing contact document offers "تحديث", then the kept copy shows while it fails',
+    async ({ page, baseUrl, shot }) => {
+      await control(baseUrl, 'contact', { variant: 'failing' });
+      try {
+        await openMoreTab(page, baseUrl);
+        await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
+        await page.getByText('تعذر الاتصال بالخادم!').waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(700);
+        await shot('about-no-contact.png');
+
+        await control(baseUrl, 'contact', { variant: 'withoutPlace' });
+        await page.getByRole('button', { name: 'تحديث' }).click();
+        await page.getByText(phone).waitFor();
+        // The full presentation shows the built-in address when the document has none.
+        await page.getByText('"دمشق - سوريا"').waitFor();
+        await page.getByRole('button', { name: 'back' }).click();
+
+        await control(baseUrl, 'contact', { variant: 'malformed' });
+        await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
+        await page.getByText(phone).waitFor({ timeout: 15_000 });
+        check(
+          (await page.getByTestId('maker-scroll-bar').count()) === 0,
+          'scroll bar on a kept copy',
+        );
+        await page.getByTestId('maker-contact-list').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(700);
+        await shot('about-kept-copy.png');
+      } finally {
+        await control(baseUrl, 'reset');
+      }
+    },
+  ],
+  [
+    'More tab of the reduced presentation: no points of sale, no About button, for the process',
+    async ({ page, baseUrl, shot }) => {
+      await control(baseUrl, 'config', { isDone: false });
+      try {
+        await openMoreTab(page, baseUrl, 'guest');
+        check(!(await cellLabels(page)).includes('نقاط البيع '), 'points of sale shown');
+        check(
+          (await page.getByRole('button', { name: 'حول التطبيق', exact: true }).count()) === 0,
+          'the About button shows in the reduced presentation',
+        );
+        await shot('more-tab-reduced.png');
+      } finally {
+        await control(baseUrl, 'reset');
+      }
+    },
+  ],
   [
     'onboarding: four pages by bar and by swipe, "الدخول " on the last, never again',
     async ({ page, baseUrl, shot }) => {

@@ -19,7 +19,7 @@ export { OfferDetailsRoute } from '../views/adsOffers/OfferDetailsScreen';
 export { PackageDetailsRoute } from '../views/adsOffers/PackageDetailsScreen';
 export { PdfScreen } from '../views/pdf/PdfScreen';
 export { QuizRoute } from '../views/quiz/QuizScreen';
-export { DownloadsScreen } from '../views/downloads/DownloadsScreen';
+export { MoreDownloadsScreen } from '../views/more/MoreDownloadsScreen';
 export { SignInScreen } from '../views/signIn/SignInScreen';
 export { SignUpScreen } from '../views/signUp/SignUpScreen';
 export { ProfileScreen } from '../views/profile/ProfileScreen';

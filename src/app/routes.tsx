@@ -24,7 +24,7 @@ const OfferDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.OfferDe
 const PackageDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.PackageDetailsRoute));
 const PdfScreen = lazyScreen(() => loadRestOfApp().then((m) => m.PdfScreen));
 const QuizRoute = lazyScreen(() => loadRestOfApp().then((m) => m.QuizRoute));
-const DownloadsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.DownloadsScreen));
+const MoreDownloadsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.MoreDownloadsScreen));
 const SignUpScreen = lazyScreen(() => loadRestOfApp().then((m) => m.SignUpScreen));
 const ProfileScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ProfileScreen));
 const PointOfSalesScreen = lazyScreen(() => loadRestOfApp().then((m) => m.PointOfSalesScreen));
@@ -69,7 +69,7 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/offer_details': OfferDetailsRoute,
   '/package_details': PackageDetailsRoute,
   '/quiz': QuizRoute,
-  '/downloads': DownloadsScreen,
+  '/downloads': MoreDownloadsScreen,
   '/exam_sessions': ExamSessionsScreen,
   '/profile': ProfileScreen,
   '/points_of_sale': PointOfSalesScreen,

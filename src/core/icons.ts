@@ -83,6 +83,16 @@ export const icons = {
   telegram: solid('telegram'),
   /** SocialMediaIcons U+F318: the maker's LinkedIn page. */
   linkedin: solid('linkedin'),
+  /** Ionicons U+EDA6: the More tab's profile. */
+  profile: material('person'),
+  /** Ionicons U+EE3F: the More tab's progress and achievements. */
+  progress: material('insights'),
+  /** Ionicons U+EC77: the More tab's questions to the teacher. */
+  myQuestions: material('forum'),
+  /** Material U+F2AC: the More tab's points of sale. */
+  pointsOfSale: material('storefront'),
+  /** Ionicons U+EB51: the More tab's download manager. */
+  downloads: material('cloud-download'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

@@ -17,9 +17,17 @@ export function CardBox({ onTap, children, padding, margin, color, testID }: Car
   return (
     <View style={[margin]}>
       <View style={[padding]}>
-        <Pressable onPress={onTap} disabled={onTap === undefined} testID={testID}>
-          <RoundedCard color={color}>{children}</RoundedCard>
-        </Pressable>
+        {onTap === undefined ? (
+          // Without an action there is no button: one marked disabled would disable the
+          // buttons inside it for assistive technology.
+          <View testID={testID}>
+            <RoundedCard color={color}>{children}</RoundedCard>
+          </View>
+        ) : (
+          <Pressable onPress={onTap} testID={testID}>
+            <RoundedCard color={color}>{children}</RoundedCard>
+          </Pressable>
+        )}
       </View>
     </View>
   );

@@ -4,7 +4,7 @@
  * maker's contact document, or from the copy kept from the last good fetch.
  */
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MakerInfoController } from '../../controllers/about/MakerInfoController';
@@ -70,6 +70,12 @@ const ContactList = observer(function ContactList({
   withScrollBar: boolean;
 }) {
   const phone = given(info.phone);
+  // Five buttons of 40 scaled are wider than a phone's block: they shrink to share its width.
+  const [rowWidth, setRowWidth] = useState(0);
+  const side =
+    rowWidth > 0
+      ? Math.min(scaledTextSize(40), rowWidth / socialButtons.length)
+      : scaledTextSize(40);
   return (
     <View style={[styles.list, { padding: scaledTextSize(20) }]} testID="maker-contact-list">
       {withScrollBar ? (
@@ -111,14 +117,20 @@ const ContactList = observer(function ContactList({
         {followUsText}
       </Text>
       <View style={styles.socialRow}>
-        {socialButtons.map((button) => (
-          <SocialLinkButton
-            key={button.icon}
-            icon={button.icon}
-            label={button.label}
-            onTap={() => open(button.link(info))}
-          />
-        ))}
+        <View
+          style={styles.socialButtons}
+          onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+        >
+          {socialButtons.map((button) => (
+            <SocialLinkButton
+              key={button.icon}
+              icon={button.icon}
+              label={button.label}
+              side={side}
+              onTap={() => open(button.link(info))}
+            />
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -177,7 +189,8 @@ const styles = StyleSheet.create({
   description: { color: colors.white, textAlign: 'center', padding: 10 },
   gap: { height: 2 },
   followUs: { textAlign: 'center', paddingTop: 1 },
-  socialRow: { flexDirection: 'row', justifyContent: 'space-around', padding: 8 },
+  socialRow: { padding: 8 },
+  socialButtons: { flexDirection: 'row', justifyContent: 'space-around' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   failure: { color: colors.white, textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -12,10 +12,12 @@ export interface SocialLinkButtonProps {
   /** Read out for the button (the network's name). */
   label: string;
   onTap: () => void;
+  /** The side of the round tap area (40 scaled unless the row is narrower). */
+  side?: number;
 }
 
-export function SocialLinkButton({ icon, label, onTap }: SocialLinkButtonProps) {
-  const side = scaledTextSize(40);
+export function SocialLinkButton({ icon, label, onTap, side: given }: SocialLinkButtonProps) {
+  const side = given ?? scaledTextSize(40);
   return (
     <Pressable
       testID={`social-${icon}`}

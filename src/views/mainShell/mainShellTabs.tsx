@@ -6,8 +6,8 @@ import { ExamSessionsTab } from '../examSessions/ExamSessionsTab';
 import { AdsOffersTab } from '../adsOffers/AdsOffersTab';
 import { HomeTab } from '../home/HomeTab';
 import { NotificationsTab } from '../notifications/NotificationsTab';
+import { MoreMenuTab } from '../more/MoreMenuTab';
 import { SubjectsTabPage } from '../subjects/SubjectsTabPage';
-import { MoreSignOutPage } from './MoreSignOutPage';
 
 export interface MainShellTab {
   /** The bar label, blanks included. */
@@ -53,6 +53,6 @@ export const mainShellTabs: MainShellTab[] = [
     label: 'المزيد',
     picture: 'assets/svg/fi_menu.svg',
     tint: colors.brandBlue,
-    page: MoreSignOutPage,
+    page: MoreMenuTab,
   },
 ];

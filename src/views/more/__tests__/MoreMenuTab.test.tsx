@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { observable } from 'mobx';
+import React from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { SessionController } from '../../../controllers/session/SessionController';
+import { AppState } from '../../../core/AppState';
+import { registry } from '../../../core/registry';
+import { StorageKeys } from '../../../core/storageKeys';
+import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
+import { resetMessageBarsForTests } from '../../../core/views/messageBar';
+import { setRemoteValues } from '../../../network/remoteValues';
+import { shownBarText } from '../../../testSupport/contentTests';
+import {
+  loadSessionWork,
+  renderWithServices,
+  type Services,
+  testServices,
+} from '../../../testSupport/services';
+import { useScreen } from '../../../testSupport/testScreen';
+import { fakeTimers, settleWork } from '../../../testSupport/timers';
+import { navigation } from '../../navigation/navigation';
+import { MoreMenuTab, signedOutTint } from '../MoreMenuTab';
+import { moreMenuItems, resetMoreMenuItemsForTests } from '../moreMenuItems';
+
+let services: Services;
+let session: SessionController;
+let push: jest.SpyInstance;
+
+beforeEach(async () => {
+  useScreen();
+  registry.reset();
+  resetDialogsForTests();
+  resetMessageBarsForTests();
+  resetMoreMenuItemsForTests();
+  services = testServices();
+  session = new SessionController(
+    services,
+    observable.box(AppState.loggedIn(), { deep: false }),
+    loadSessionWork,
+  );
+  // The start check is not under test here.
+  jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
+  registry.put(SessionController, session, { permanent: true });
+  push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+  fakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setRemoteValues({ isDone: false });
+});
+
+async function show({ signedIn, full }: { signedIn: boolean; full: boolean }) {
+  await services.keyValueStore.write(StorageKeys.login, signedIn);
+  setRemoteValues({ isDone: full });
+  return renderWithServices(
+    services,
+    <>
+      <MoreMenuTab />
+      <DialogHost />
+    </>,
+  );
+}
+
+const cells = () => screen.getAllByTestId('more-menu-tile');
+const cellLabels = () => cells().map((cell) => cell.props.accessibilityLabel as string);
+/** The fill of each cell's card. */
+const cellTints = () =>
+  cells().map((cell) => {
+    // The card's inside carries its fill.
+    const inside = within(cell).getByTestId('more-menu-card').children[0] as {
+      props: { style: StyleProp<ViewStyle> };
+    };
+    return StyleSheet.flatten(inside.props.style)?.backgroundColor ?? null;
+  });
+
+/** Taps a button and lets its press delay pass. */
+function tap(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  act(() => jest.advanceTimersByTime(100));
+}
+
+describe('More tab', () => {
+  it('signed out: the cells that need a sign-in are tinted and say so, the button signs in', async () => {
+    await show({ signedIn: false, full: false });
+    expect(cellLabels()).toEqual(moreMenuItems.map((entry) => entry.label));
+    const needsSignIn = moreMenuItems.map((entry) => entry.needsSignIn);
+    expect(cellTints().map((tint) => tint === signedOutTint)).toEqual(needsSignIn);
+
+    tap('التقدم والإنجاز');
+    expect(shownBarText()).toBe(' قم تسجيل الدخول أولاً');
+    expect(push).not.toHaveBeenCalled();
+
+    expect(screen.queryByLabelText('حول التطبيق')).toBeNull();
+    tap('سجل دخولك');
+    expect(screen.queryByText('هل انت متأكد؟')).toBeNull();
+    expect(String(session.state)).toBe('AppState.loggedOut()');
+    jest.useRealTimers();
+    await settleWork();
+  });
+
+  it('signed in with the full presentation: nothing tinted, the cells open, About shows', async () => {
+    await show({ signedIn: true, full: true });
+    expect(cellTints().every((tint) => tint !== signedOutTint)).toBe(true);
+    tap('التقدم والإنجاز');
+    expect(push).toHaveBeenLastCalledWith('/progress');
+    expect(shownBarText()).toBeUndefined();
+    tap('حول التطبيق');
+    expect(push).toHaveBeenLastCalledWith('/about');
+  });
+
+  it('asks "هل انت متأكد؟" before signing out; cancelling keeps the student signed in', async () => {
+    await show({ signedIn: true, full: true });
+    tap('تسجيل الخروج ');
+    expect(screen.getByText('هل انت متأكد؟')).toBeTruthy();
+    fireEvent.press(screen.getByText('إلغاء'));
+    await waitFor(() => expect(screen.queryByText('هل انت متأكد؟')).toBeNull());
+    expect(String(session.state)).toBe('AppState.loggedIn()');
+
+    tap('تسجيل الخروج ');
+    fireEvent.press(screen.getByText('موافق'));
+    await waitFor(() => expect(String(session.state)).toBe('AppState.loggedOut()'));
+    jest.useRealTimers();
+    await settleWork();
+    expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
+  });
+
+  it('shows the About button once the configuration turns the full presentation on', async () => {
+    await show({ signedIn: true, full: false });
+    expect(screen.queryByLabelText('حول التطبيق')).toBeNull();
+    act(() => setRemoteValues({ isDone: true }));
+    expect(screen.getByLabelText('حول التطبيق')).toBeTruthy();
+  });
+});
