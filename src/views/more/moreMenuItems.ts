@@ -22,7 +22,10 @@ export interface MoreMenuEntry {
 export const pointsOfSaleLabel = 'نقاط البيع ';
 
 function initialItems(): MoreMenuEntry[] {
-  return [{ label: 'التقدم والإنجاز', icon: 'progress', needsSignIn: true, route: '/progress' }];
+  return [
+    { label: 'التقدم والإنجاز', icon: 'progress', needsSignIn: true, route: '/progress' },
+    { label: 'مدير التحميلات', icon: 'downloads', needsSignIn: false, route: '/downloads' },
+  ];
 }
 
 export const moreMenuItems: MoreMenuEntry[] = initialItems();

@@ -92,6 +92,9 @@ describe('More tab', () => {
     tap('التقدم والإنجاز');
     expect(shownBarText()).toBe(' قم تسجيل الدخول أولاً');
     expect(push).not.toHaveBeenCalled();
+    // The download manager needs no sign-in.
+    tap('مدير التحميلات');
+    expect(push.mock.calls).toEqual([['/downloads']]);
 
     expect(screen.queryByLabelText('حول التطبيق')).toBeNull();
     tap('سجل دخولك');
