@@ -69,12 +69,14 @@ export const downloadFlows = [
         await openLessonContents(page);
         await page.getByRole('tab', { name: 'الملفات' }).filter({ visible: true }).click();
         await visible(page, fileName).waitFor();
-        // The file answers late, so the ring shows before the document.
-        await control(baseUrl, 'late', { path: '/media/files/1004.pdf', ms: 2500 });
+        // The file arrives in ten parts, so the ring fills step by step before the document.
+        await control(baseUrl, 'trickle', { path: '/media/files/1004.pdf', pieces: 10, ms: 500 });
         await visible(page, fileName).click();
         await page.getByText('جار تحميل الملف...').filter({ visible: true }).waitFor();
-        await page.getByText('0.0%').filter({ visible: true }).waitFor();
-        await page.waitForTimeout(300);
+        await page
+          .getByText(/^[3-8]0\.0%$/)
+          .filter({ visible: true })
+          .waitFor();
         await shot('pdf-downloading.png');
         await eventually(() => firstPageDrawn(page), 'the first page of the file is not drawn');
         await shot('pdf-shown.png');
@@ -137,11 +139,27 @@ export const downloadFlows = [
         await page.getByText('تحميل الفيديو').filter({ visible: true }).waitFor();
         await page.waitForTimeout(300);
         await shot('video-download-tile.png');
-        await control(baseUrl, 'late', { path: '/media/videos/1002.mp4', ms: 1500 });
+        const videoPath = '/media/videos/1002.mp4';
+        const videoRequests = [];
+        const onVideoRequest = (request) => {
+          if (new URL(request.url()).pathname === videoPath) videoRequests.push(request.headers());
+        };
+        page.on('request', onVideoRequest);
+        await control(baseUrl, 'trickle', { path: videoPath, pieces: 10, ms: 600 });
         await page.getByTestId('download-action-download').filter({ visible: true }).click();
         await page.getByTestId('download-progress').filter({ visible: true }).waitFor();
         await page.getByText('تمت الإضافة  إلى قائمة التحميلات').waitFor();
+        // The message bar slides in.
+        await page.waitForTimeout(600);
         await shot('video-downloading.png');
+
+        // Paused: the request is dropped; resumed: a new request, signed anew.
+        await page.getByTestId('download-action-pause').filter({ visible: true }).click();
+        await page.getByTestId('download-action-resume').filter({ visible: true }).waitFor();
+        await page.getByTestId('download-progress').filter({ visible: true }).waitFor();
+        await page.waitForTimeout(300);
+        await shot('video-download-paused.png');
+        await page.getByTestId('download-action-resume').filter({ visible: true }).click();
         await page
           .getByText('تم التحميل بنجاح!')
           .filter({ visible: true })
@@ -149,6 +167,12 @@ export const downloadFlows = [
         check(
           (await page.getByTestId('download-progress').filter({ visible: true }).count()) === 0,
           'the bar stays after the download',
+        );
+        page.off('request', onVideoRequest);
+        check(
+          videoRequests.length === 2 &&
+            videoRequests.every((headers) => headers.authorization && headers['x-amz-date']),
+          `the download and its resumption are not two signed requests: ${videoRequests.length}`,
         );
 
         // A refused stream ends in a view with its retry, never in a spinner.

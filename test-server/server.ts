@@ -56,7 +56,9 @@ export type Fault =
   /** The normal answer after `ms`. */
   | { kind: 'late'; ms: number }
   /** The socket is destroyed without an answer. */
-  | { kind: 'reset' };
+  | { kind: 'reset' }
+  /** The normal answer, its body sent in `pieces` parts with `ms` between them. */
+  | { kind: 'trickle'; pieces: number; ms: number };
 
 type WebhookPost = MultipartBody;
 
@@ -357,6 +359,20 @@ export class StandInServer {
       this.fault(target, { kind: 'late', ms: ms as number }, 1);
       return { status: 204 };
     }
+    if (path === '/__control/trickle') {
+      const { path: target, pieces, ms } = (body ?? {}) as Record<string, unknown>;
+      if (
+        typeof target !== 'string' ||
+        !Number.isInteger(pieces) ||
+        (pieces as number) < 1 ||
+        !Number.isInteger(ms) ||
+        (ms as number) < 0
+      ) {
+        return { status: 400 };
+      }
+      this.fault(target, { kind: 'trickle', pieces: pieces as number, ms: ms as number }, 1);
+      return { status: 204 };
+    }
     if (path === '/__control/status') {
       const { path: target, status } = (body ?? {}) as { path?: unknown; status?: unknown };
       if (typeof target !== 'string' || !Number.isInteger(status)) return { status: 400 };
@@ -489,7 +505,36 @@ export class StandInServer {
       };
     }
     if (response.destroyed) return;
-    this.send(response, reply, method);
+    if (fault?.kind === 'trickle') await this.trickle(response, reply, method, fault);
+    else this.send(response, reply, method);
+  }
+
+  /** Sends the reply's body in parts, stopping when the client went away. */
+  private async trickle(
+    response: ServerResponse,
+    reply: RouteReply,
+    method: string,
+    fault: { pieces: number; ms: number },
+  ): Promise<void> {
+    const bytes = 'bytes' in reply ? reply.bytes : undefined;
+    if (!bytes || method === 'HEAD' || reply.status !== 200) {
+      this.send(response, reply, method);
+      return;
+    }
+    const headers: Record<string, string> = {
+      ...commonHeaders,
+      ...reply.headers,
+      'Content-Length': String(bytes.length),
+    };
+    if (reply.contentType) headers['Content-Type'] = reply.contentType;
+    response.writeHead(reply.status, headers);
+    const size = Math.ceil(bytes.length / fault.pieces);
+    for (let at = 0; at < bytes.length; at += size) {
+      if (at > 0) await this.wait(fault.ms);
+      if (response.destroyed) return;
+      response.write(bytes.subarray(at, at + size));
+    }
+    response.end();
   }
 
   private async answer(

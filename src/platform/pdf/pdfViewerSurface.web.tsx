@@ -8,6 +8,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/log';
 import { colors } from '../../core/theme/colors';
+import { fetchWhole } from '../downloads/fetchWhole';
 import { readLocalFile } from '../downloads/localFiles';
 import { BundledStandardFonts } from './standardFonts.web';
 import type { PdfSource, PdfViewerProps } from './types';
@@ -30,14 +31,16 @@ function loadPdfJs(): Promise<PdfJs> {
     (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
     return library;
   });
+  // A bundle that did not arrive is fetched again with the next document.
+  pdfjs.catch(() => {
+    pdfjs = undefined;
+  });
   return pdfjs;
 }
 
 async function bytesOf(source: PdfSource): Promise<ArrayBuffer> {
   if (source.kind === 'local') return readLocalFile(source.path);
-  const answer = await fetch(source.url);
-  if (!answer.ok) throw new Error(`document answered ${answer.status}`);
-  return answer.arrayBuffer();
+  return (await fetchWhole(source.url)).arrayBuffer();
 }
 
 function PdfPage({

@@ -9,6 +9,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/log';
 import { colors } from '../../core/theme/colors';
+import { fetchWhole } from '../downloads/fetchWhole';
 import { openLocalFile } from '../downloads/localFiles';
 import { type PlayerEvent, playerSettings, type VideoSurfaceProps } from './types';
 
@@ -24,9 +25,7 @@ function useBlobAddress(
     let cancelled = false;
     const load = async () => {
       if (isLocal) return openLocalFile(url);
-      const answer = await fetch(url, { headers });
-      if (!answer.ok) throw new Error(`media answered ${answer.status}`);
-      const made = URL.createObjectURL(await answer.blob());
+      const made = URL.createObjectURL(await fetchWhole(url, headers));
       return { address: made, release: () => URL.revokeObjectURL(made) };
     };
     load()

@@ -40,11 +40,21 @@ function PlayerAttempt({
     () => new VideoPlayerSession(services, controller, video, url, isLocal),
   );
   const [source, setSource] = useState<PlayerSource | undefined>(undefined);
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  });
   useEffect(() => {
     let shown = true;
-    void session.setupPlayer().then((ready) => {
-      if (shown) setSource(ready);
-    });
+    session.setupPlayer().then(
+      (ready) => {
+        if (shown) setSource(ready);
+      },
+      // A source that cannot be made ends in the failure view too, not in the spinner.
+      () => {
+        if (shown) failed.current();
+      },
+    );
     return () => {
       shown = false;
     };

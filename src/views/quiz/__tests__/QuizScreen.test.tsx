@@ -99,6 +99,16 @@ describe('quiz screen', () => {
     expect(screen.getByText('2')).toBeTruthy();
   });
 
+  it('shows the loading view until the bank arrives', async () => {
+    await signIn(t);
+    const video = await cachedVideo();
+    t.server.fault('/api/Video/GetApiQuestionBanks', { kind: 'late', ms: 300 }, 1);
+    await showQuiz(video);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText('ما مشتق التابع س²؟')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
   it.each<[string, number, number, boolean, string, string, boolean]>([
     ['3 of 4 passes', 3, 4, true, '%75.0', 'نجحت في الإختبار', true],
     ['2 of 3 fails', 2, 3, true, '%66.7', 'فشلت في الإختبار', false],

@@ -87,6 +87,15 @@ describe('the video screen', () => {
 });
 
 describe('the player', () => {
+  it('ends in the failure view when its source cannot be made', async () => {
+    await signInStudent(t);
+    t.services = { ...t.services, mediaHeaders: () => Promise.reject(new Error('no clock')) };
+    await showScreen(demoRow(t.server, 0));
+    fireEvent.press(screen.getByLabelText('play-video'));
+    expect(await screen.findByTestId('video-failed')).toBeTruthy();
+    expect(player.sources).toEqual([]);
+  });
+
   it('ends a media that cannot be loaded in a failure view whose retry signs it anew', async () => {
     await signInStudent(t);
     const video = demoRow(t.server, 0);
