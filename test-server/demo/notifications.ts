@@ -8,7 +8,7 @@ function localDateTime(date: Date, hours: number, minutes: number): string {
 /**
  * The announcements: three of today (they carry today's date, so the demo looks the same on
  * any day) and seven earlier ones. Id 5 is in both lists, with older values among the earlier
- * ones; id 4's date is not a date.
+ * ones; id 4's date is not a date, and id 6's body is longer than a compact card's three lines.
  */
 export function demoNotifications(now = new Date()): {
   today: ServerNotification[];
@@ -40,7 +40,7 @@ export function demoNotifications(now = new Date()): {
       {
         id: 6,
         title: 'دورات المراجعة',
-        body: 'بدأ التسجيل في دورات المراجعة لطلاب الشهادة الثانوية، والأماكن محدودة، فسارعوا إلى التسجيل قبل نهاية الأسبوع في أقرب نقطة بيع أو من داخل التطبيق',
+        body: 'بدأ التسجيل في دورات المراجعة لطلاب الشهادة الثانوية، والأماكن محدودة، فسارعوا إلى التسجيل قبل نهاية الأسبوع في أقرب نقطة بيع أو من داخل التطبيق. تشمل الدورات الرياضيات والفيزياء والكيمياء، وتقام الحصص مساء كل يوم، ويحصل المسجلون الأوائل على ملخصات مطبوعة مجاناً',
         date: '2024-02-20T10:00:00',
       },
       { id: 5, title: 'تذكير قديم', body: 'نص سابق للتذكير', date: '2024-02-01T09:00:00' },

@@ -1,6 +1,7 @@
 /**
  * The notifications tab of the main shell: the first seven notifications under the picture
- * header and, from seven on, "عرض الكل " to the full list. A tap opens a notification.
+ * header and, from seven on, "عرض الكل " to the full list, which shares its page. A tap opens a
+ * notification.
  */
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
@@ -32,7 +33,7 @@ export const notificationsPicture = 'assets/svg/svgNotificationLabel.svg';
 export const tabNotificationCount = 7;
 
 /** Registers the tab's controller on first use and gives the one in use. */
-export function useNotificationsController(): NotificationsController {
+function useNotificationsController(): NotificationsController {
   const services = useServices();
   return useController(NotificationsController, () => new NotificationsController(services), {
     lazy: true,
@@ -40,7 +41,7 @@ export function useNotificationsController(): NotificationsController {
 }
 
 /** A compact card that opens the notification in its dialog. */
-export function compactCard(notification: Notification): ReactNode {
+function compactCard(notification: Notification): ReactNode {
   const { title, body, date } = notification;
   return (
     <NotificationCard
@@ -54,7 +55,7 @@ export function compactCard(notification: Notification): ReactNode {
 }
 
 /** The views of the loading and empty states, shared with the full list. */
-export function notificationStatusViews(controller: NotificationsController) {
+function notificationStatusViews(controller: NotificationsController) {
   return {
     onLoading: (
       <View style={{ height: percentOfScreenHeight(50) }}>
@@ -71,7 +72,7 @@ export function notificationStatusViews(controller: NotificationsController) {
   };
 }
 
-export function ShowAllNotificationsButton() {
+function ShowAllNotificationsButton() {
   return (
     <View style={styles.showAll}>
       <DialogButton
@@ -84,7 +85,17 @@ export function ShowAllNotificationsButton() {
   );
 }
 
-export const NotificationsTab = observer(function NotificationsTab() {
+/**
+ * The notifications under the picture header with `title`: the first `limit` of them, and
+ * "عرض الكل " under the last when the limit is reached; or every one without a limit.
+ */
+export const NotificationsListPage = observer(function NotificationsListPage({
+  title,
+  limit,
+}: {
+  title: string;
+  limit?: number;
+}) {
   const controller = useNotificationsController();
   const [searchController] = useState(() => new TextFieldController());
   return (
@@ -94,11 +105,11 @@ export const NotificationsTab = observer(function NotificationsTab() {
         ...notificationStatusViews(controller),
         content: () => {
           const list = controller.notifications;
-          const count = Math.min(list.length, tabNotificationCount);
+          const count = limit === undefined ? list.length : Math.min(list.length, limit);
           return (
             <SearchableListPage
               itemCount={count}
-              title={notificationsTitle}
+              title={title}
               pictureAsset={notificationsPicture}
               headerColor={colors.brandAmber}
               searchable={false}
@@ -106,7 +117,7 @@ export const NotificationsTab = observer(function NotificationsTab() {
               itemBuilder={(index) => (
                 <>
                   {compactCard(list[index])}
-                  {index === tabNotificationCount - 1 ? <ShowAllNotificationsButton /> : null}
+                  {index === (limit ?? 0) - 1 ? <ShowAllNotificationsButton /> : null}
                 </>
               )}
             />
@@ -116,6 +127,10 @@ export const NotificationsTab = observer(function NotificationsTab() {
     />
   );
 });
+
+export function NotificationsTab() {
+  return <NotificationsListPage title={notificationsTitle} limit={tabNotificationCount} />;
+}
 
 const styles = StyleSheet.create({
   showAll: { alignItems: 'center', paddingVertical: percentOfScreenHeight(1) },
