@@ -57,6 +57,20 @@ export const accountFlows = [
         await page.waitForTimeout(600);
         await shot('sign-up.png');
 
+        // An empty form is refused field by field, before any request.
+        await page.getByRole('button', { name: 'إنشاء حسابك', exact: true }).click();
+        for (const message of [
+          'يرجى تعبئة حقل الاسم',
+          'يرجى تعبئة حقل الكنية ',
+          'يرجى تأكد من الرقم يبدء ب 09 ',
+          'يرجى تحديد  تاريخ الميلاد ',
+          'يرجى تحديد  كلمة السر ',
+        ]) {
+          await page.getByText(message, { exact: true }).waitFor();
+        }
+        await page.waitForTimeout(300);
+        await shot('sign-up-errors.png');
+
         await field(page, 'اسم الطالب ').fill('سلمى');
         await field(page, ' اسم الأخير ').fill('يوسف');
         await field(page, 'رقم الهاتف  ').fill('0966666666');
@@ -76,6 +90,16 @@ export const accountFlows = [
         const picked = await field(page, 'تاريخ الميلاد').inputValue();
         check(picked === '2003-04-08', `the wheels wrote ${picked}, not 2003-04-08`);
         await shot('sign-up-date-picked.png');
+        // 30 April turned to February: the days February lacks grey, and the day slides back.
+        await turnWheel(page, 'day', 22);
+        await turnWheel(page, 'month', -2);
+        const february = await field(page, 'تاريخ الميلاد').inputValue();
+        check(february === '2003-02-28', `the wheels wrote ${february}, not 2003-02-28`);
+        await shot('sign-up-date-february.png');
+        await turnWheel(page, 'month', 2);
+        await turnWheel(page, 'day', -20);
+        const back = await field(page, 'تاريخ الميلاد').inputValue();
+        check(back === '2003-04-08', `the wheels wrote ${back}, not 2003-04-08`);
         await page.getByRole('button', { name: 'تم', exact: true }).click();
         await page.getByTestId('wheel-date-picker').waitFor({ state: 'detached' });
 

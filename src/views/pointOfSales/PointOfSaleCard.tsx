@@ -39,7 +39,7 @@ export function PointOfSaleCard({
       accessibilityLabel={fullName}
       onTap={number === undefined ? undefined : () => onCall(number)}
     >
-      <RoundedCard color={pointOfSaleCardColor(index)}>
+      <RoundedCard color={pointOfSaleCardColor(index)} style={styles.card}>
         <View style={styles.content}>
           <Text style={sizedBoldTextStyle(scaledTextSize(14))}>{fullName}</Text>
           <View style={styles.divider} />
@@ -58,6 +58,8 @@ export function PointOfSaleCard({
 }
 
 const styles = StyleSheet.create({
+  // Cards side by side and row under row keep apart by twice this.
+  card: { margin: 5 },
   content: { padding: 10 },
   divider: { height: 1, backgroundColor: colors.dividerGrey, marginVertical: 6 },
   underlined: { textDecorationLine: 'underline' },

@@ -4,17 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProfileController } from '../../controllers/profile/ProfileController';
-import { runUnawaited } from '../../core/log';
 import { useController } from '../../core/registry';
 import { percentOfScreenHeight } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { Form } from '../../core/views/Form';
 import { LoadingView } from '../../core/views/LoadingView';
-import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { useServices } from '../ServicesContext';
-import { StudentFormList } from '../studentForm/StudentFormList';
+import { ProfileForm } from './ProfileForm';
 
 export function ProfileScreen() {
   const services = useServices();
@@ -30,18 +28,7 @@ export function ProfileScreen() {
           controller={controller}
           views={{
             onLoading: <LoadingView expanded />,
-            content: () => (
-              <StudentFormList
-                controller={controller}
-                shownIconSize={24}
-                submit={
-                  <PrimaryButton
-                    text=" تعديل"
-                    onTap={() => runUnawaited('profile update', controller.updateProfile())}
-                  />
-                }
-              />
-            ),
+            content: () => <ProfileForm controller={controller} />,
           }}
         />
       </Form>

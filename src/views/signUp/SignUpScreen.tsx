@@ -5,17 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SessionController } from '../../controllers/session/SessionController';
 import { SignUpController } from '../../controllers/signUp/SignUpController';
-import { runUnawaited } from '../../core/log';
 import { registry, useController } from '../../core/registry';
-import { scaledTextSize } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { Form } from '../../core/views/Form';
 import { loadingAnimation } from '../../core/views/LoadingAnimation';
-import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { useServices } from '../ServicesContext';
-import { StudentFormList } from '../studentForm/StudentFormList';
+import { SignUpForm } from './SignUpForm';
 
 export function SignUpScreen() {
   const services = useServices();
@@ -32,18 +29,7 @@ export function SignUpScreen() {
           controller={controller}
           views={{
             onLoading: <View style={styles.centre}>{loadingAnimation(200, { height: 200 })}</View>,
-            content: () => (
-              <StudentFormList
-                controller={controller}
-                shownIconSize={scaledTextSize(14)}
-                submit={
-                  <PrimaryButton
-                    text="إنشاء حسابك "
-                    onTap={() => runUnawaited('sign-up', controller.signUp())}
-                  />
-                }
-              />
-            ),
+            content: () => <SignUpForm controller={controller} />,
           }}
         />
       </Form>
