@@ -10,13 +10,11 @@ import {
   defaultBirthDateText,
   readDateOnly,
 } from '../../controllers/studentForm/StudentFormController';
+import { DateTime } from '../../models/DateTime';
 import type { Clock } from '../../repositories/services';
 
 /** The sheet's barrier: the page behind it dimmed. */
 const sheetBarrier = 'rgba(0, 0, 0, 0.54)';
-
-const dateText = (date: Date) =>
-  `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** Opens the picker on `initialDate`; every date it reports goes to `onDate`. */
 export function showBirthDatePicker(
@@ -45,6 +43,6 @@ export function pickBirthDate(field: TextFieldController, clock: Clock): void {
   if (field.text === '') field.setText(defaultBirthDateText);
   const initial = readDateOnly(field.text) ?? readDateOnly(defaultBirthDateText)!;
   showBirthDatePicker(initial.toDate(), clock.now().getFullYear() + 1, (date) =>
-    field.setText(dateText(date)),
+    field.setText(DateTime.fromDate(date).dateText()),
   );
 }

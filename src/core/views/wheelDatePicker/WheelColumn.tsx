@@ -194,6 +194,15 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(
                 outputRange: [0.25, 0.55, 1, 0.55, 0.25],
                 extrapolate: 'clamp',
               }),
+            },
+          ]}
+        >
+          {/* The item box grows about its own centre, so the magnified text stays inside the
+              column; the text's side padding keeps the overhang of end letters such as "ر". */}
+          <Animated.View
+            style={{
+              width: props.itemWidth,
+              alignItems: alignment(props.itemAlign),
               transform: [
                 {
                   scale: scrollY.interpolate({
@@ -203,18 +212,16 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(
                   }),
                 },
               ],
-            },
-          ]}
-        >
-          <View style={{ width: props.itemWidth, alignItems: alignment(props.itemAlign) }}>
+            }}
+          >
             <Text
               allowFontScaling={false}
               numberOfLines={1}
-              style={[props.textStyle, { color: props.itemColor(index) }]}
+              style={[props.textStyle, styles.label, { color: props.itemColor(index) }]}
             >
               {labels[index]}
             </Text>
-          </View>
+          </Animated.View>
         </Animated.View>,
       );
     }
@@ -254,4 +261,5 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(
 
 const styles = StyleSheet.create({
   row: { height: wheelItemHeight, justifyContent: 'center' },
+  label: { paddingHorizontal: 4 },
 });
