@@ -173,6 +173,24 @@ describe('SignUpScreen', () => {
     expect(logged.filter((line) => line.includes('new-pass'))).toEqual([]);
   });
 
+  it('leaves nothing half-stored when the new student cannot be stored, and says so', async () => {
+    jest.spyOn(t.services.secretStore, 'set').mockRejectedValueOnce(new Error('storage is full'));
+    await openSignUp();
+    fill();
+    tapBirthDate();
+    submit();
+    await waitFor(() => expect(currentMessageBar()?.spec.message).toBe('حدث خطأ ما '));
+    expect(currentMessageBar()?.spec).toMatchObject({
+      title: 'فشل ',
+      titled: { position: 'bottom', margin: 10, background: colors.paleRed },
+    });
+    expect(signUpRequests()).toHaveLength(1);
+    expect(await screen.findByRole('button', { name: 'إنشاء حسابك ' })).toBeTruthy();
+    expect(String(session.state)).toBe('AppState.loggedOut()');
+    await waitFor(() => expect(t.services.keyValueStore.read(StorageKeys.login)).toBe(false));
+    expect(readStoredUser(t.services)).toBeUndefined();
+  });
+
   it('asks for a birth date in the full presentation, and sends today at midnight without', async () => {
     await openSignUp();
     expect(screen.getAllByLabelText('تاريخ الميلاد', { exact: true }).length).toBeGreaterThan(0);
