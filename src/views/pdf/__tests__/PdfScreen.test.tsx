@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
@@ -84,6 +84,20 @@ describe('PDF screen', () => {
       `PdfScreenState.fileDownLoaded(url: ${savedPath(file)})`,
     ]);
     expect(t.server.requests(mediaPath(file))).toHaveLength(gets);
+  });
+
+  it('downloads again a finished download whose file is gone', async () => {
+    await signInStudent(t);
+    const downloads = await startDownloads(t);
+    const file = demoRow(t.server, 1);
+    const item = await downloaded(downloads, file);
+    rmSync(savedPath(file));
+    const { controller } = showPdf(file);
+    const states = recordStates(controller);
+    expect(await screen.findByTestId('pdf-local', {}, { timeout: 3000 })).toBeTruthy();
+    expect(states).toContain('PdfScreenState.loadingFile(progress: 0.0)');
+    expect(readFileSync(savedPath(file)).equals(mediaBytes(file))).toBe(true);
+    expect([downloads.tasks, t.server.requests(mediaPath(file)).length]).toEqual([[item], 2]);
   });
 
   it('shows the ring while downloading, then the file from the device', async () => {
