@@ -98,10 +98,12 @@ async function load(browser: Browser, url: string, texts: string[]): Promise<Loa
   const { context, page, cdp } = await freshPage(browser);
   try {
     await context.addInitScript(watchForFirstScreen, texts);
-    // JavaScript requested by the page and its workers before the first screen, with its
-    // headers, as it came over the wire.
+    // JavaScript requested by the page and its workers before the first screen was painted,
+    // with its headers, as it came over the wire. What the page asks for once the screen is
+    // painted (the rest of the app) is heard of too, until the wait below returns, and left out
+    // by its start time.
     let screenShown = false;
-    const scripts: Promise<number>[] = [];
+    const scripts: Promise<{ startedAt: number; bytes: number }>[] = [];
     page.on('request', (request) => {
       if (screenShown || !isScript(request)) return;
       scripts.push(
@@ -109,7 +111,10 @@ async function load(browser: Browser, url: string, texts: string[]): Promise<Loa
           .response()
           .then((response) => response?.finished())
           .then(() => request.sizes())
-          .then((sizes) => sizes.responseBodySize + sizes.responseHeadersSize),
+          .then((sizes) => ({
+            startedAt: request.timing().startTime,
+            bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+          })),
       );
     });
     await page.goto(url, { waitUntil: 'commit' });
@@ -119,8 +124,11 @@ async function load(browser: Browser, url: string, texts: string[]): Promise<Loa
     });
     screenShown = true;
     const shown = (await handle.jsonValue()) as { at: number; text: string };
+    const shownAt = (await page.evaluate(() => performance.timeOrigin)) + shown.at;
     const heapBytes = await heapUsedAfterGc(cdp);
-    const jsBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
+    const jsBytes = (await Promise.all(scripts))
+      .filter((script) => script.startedAt <= shownAt)
+      .reduce((sum, script) => sum + script.bytes, 0);
     return { firstScreenMs: shown.at, jsBytes, heapBytes };
   } finally {
     await context.close();
