@@ -1,4 +1,5 @@
 // Browser flows of the introduction, the More tab and the About screens.
+import { back, visible } from './contentFlows.mjs';
 import { control, passOnboarding } from './flows.mjs';
 
 function check(condition, message) {
@@ -57,6 +58,46 @@ async function cellLabels(page) {
   );
 }
 
+/** The cells' labels with the fill of each card ("" where it has none). */
+async function cellFills(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="more-menu-tile"]')].map((cell) => {
+      const inside = cell.querySelector('[data-testid="more-menu-card"]')?.firstElementChild;
+      const fill = inside ? getComputedStyle(inside).backgroundColor : '';
+      return [cell.getAttribute('aria-label'), fill];
+    }),
+  );
+}
+
+/** The page background, the fill of a card without a tint. */
+const untinted = 'rgb(245, 245, 245)';
+
+const moreCell = (page, label) =>
+  page.locator(`[data-testid="more-menu-tile"][aria-label="${label}"]`).filter({ visible: true });
+
+/**
+ * The More tab's entries as a signed-in student opens them: the label, what shows that its
+ * screen is open, and the screenshot's name.
+ */
+const moreEntries = [
+  ['الملف الشخصي', (page) => page.getByTestId('profile-screen').waitFor(), 'more-profile.png'],
+  [
+    'التقدم والإنجاز',
+    (page) => page.getByText('التقدم والإنجاز').filter({ visible: true }).first().waitFor(),
+    'more-progress.png',
+  ],
+  [
+    'نقاط البيع ',
+    (page) => page.getByTestId('points-of-sale-screen').waitFor(),
+    'more-points-of-sale.png',
+  ],
+  [
+    'مدير التحميلات',
+    (page) => page.getByText('لم تقم بتحميل أي ملف بعد!').filter({ visible: true }).waitFor(),
+    'more-downloads.png',
+  ],
+];
+
 /** Whether the first part of `text` is drawn to the left of its last part (left to right). */
 async function readsLeftToRight(page, text, first, last) {
   return page.evaluate(
@@ -82,6 +123,32 @@ async function readsLeftToRight(page, text, first, last) {
 const phone = '+963 11 222 3344';
 
 export const aboutFlows = [
+  [
+    'More tab: a signed-in student opens every entry of the grid and comes back',
+    async ({ page, baseUrl, shot }) => {
+      await openMoreTab(page, baseUrl);
+      const fills = await cellFills(page);
+      check(
+        JSON.stringify(fills.map(([label]) => label)) ===
+          JSON.stringify(moreEntries.map(([label]) => label)),
+        `cells: ${fills.map(([label]) => label)}`,
+      );
+      const tinted = fills.filter(([, fill]) => fill !== untinted);
+      check(tinted.length === 0, `tinted for a signed-in student: ${tinted}`);
+      for (const [label, opened, name] of moreEntries) {
+        await moreCell(page, label).click();
+        await opened(page);
+        check(
+          (await page.getByText('قم تسجيل الدخول أولاً').count()) === 0,
+          `${label} asked for a sign-in`,
+        );
+        await page.waitForTimeout(700);
+        await shot(name);
+        await back(page);
+        await page.getByTestId('more-menu-tab').filter({ visible: true }).waitFor();
+      }
+    },
+  ],
   [
     'More tab: the grid, About with the version, the maker block and the privacy policy, the change log',
     async ({ page, baseUrl, shot }) => {
@@ -165,12 +232,29 @@ export const aboutFlows = [
       await control(baseUrl, 'config', { isDone: false });
       try {
         await openMoreTab(page, baseUrl, 'guest');
-        check(!(await cellLabels(page)).includes('نقاط البيع '), 'points of sale shown');
+        // The guest is signed in with the shared account: nothing is tinted.
+        const fills = await cellFills(page);
+        check(
+          JSON.stringify(fills) ===
+            JSON.stringify([
+              ['الملف الشخصي', untinted],
+              ['التقدم والإنجاز', untinted],
+              ['مدير التحميلات', untinted],
+            ]),
+          `cells and fills: ${JSON.stringify(fills)}`,
+        );
         check(
           (await page.getByRole('button', { name: 'حول التطبيق', exact: true }).count()) === 0,
           'the About button shows in the reduced presentation',
         );
         await shot('more-tab-reduced.png');
+
+        await visible(page, 'تسجيل الخروج').click();
+        await page.getByText('هل انت متأكد؟').waitFor();
+        await page.waitForTimeout(400);
+        await shot('more-tab-sign-out-asked.png');
+        await page.getByRole('button', { name: 'موافق' }).click();
+        await page.getByText('مرحبا بك').waitFor();
       } finally {
         await control(baseUrl, 'reset');
       }

@@ -23,7 +23,14 @@ export const pointsOfSaleLabel = 'نقاط البيع ';
 
 function initialItems(): MoreMenuEntry[] {
   return [
+    { label: 'الملف الشخصي', icon: 'profile', needsSignIn: true, route: '/profile' },
     { label: 'التقدم والإنجاز', icon: 'progress', needsSignIn: true, route: '/progress' },
+    {
+      label: pointsOfSaleLabel,
+      icon: 'pointsOfSale',
+      needsSignIn: false,
+      route: '/points_of_sale',
+    },
     { label: 'مدير التحميلات', icon: 'downloads', needsSignIn: false, route: '/downloads' },
   ];
 }

@@ -21,7 +21,7 @@ import { useScreen } from '../../../testSupport/testScreen';
 import { fakeTimers, settleWork } from '../../../testSupport/timers';
 import { navigation } from '../../navigation/navigation';
 import { MoreMenuTab, signedOutTint } from '../MoreMenuTab';
-import { moreMenuItems, resetMoreMenuItemsForTests } from '../moreMenuItems';
+import { resetMoreMenuItemsForTests } from '../moreMenuItems';
 
 let services: Services;
 let session: SessionController;
@@ -82,15 +82,27 @@ function tap(label: string) {
   act(() => jest.advanceTimersByTime(100));
 }
 
-describe('More tab', () => {
-  it('signed out: the cells that need a sign-in are tinted and say so, the button signs in', async () => {
-    await show({ signedIn: false, full: false });
-    expect(cellLabels()).toEqual(moreMenuItems.map((entry) => entry.label));
-    const needsSignIn = moreMenuItems.map((entry) => entry.needsSignIn);
-    expect(cellTints().map((tint) => tint === signedOutTint)).toEqual(needsSignIn);
+/** The entries as the student sees them: label, the route it opens, its icon, sign-in needed. */
+const profile = ['الملف الشخصي', '/profile', 'profile', true] as const;
+const progress = ['التقدم والإنجاز', '/progress', 'progress', true] as const;
+const pointsOfSale = ['نقاط البيع ', '/points_of_sale', 'pointsOfSale', false] as const;
+const downloads = ['مدير التحميلات', '/downloads', 'downloads', false] as const;
+const fullMenu = [profile, progress, pointsOfSale, downloads];
+const reducedMenu = [profile, progress, downloads];
 
-    tap('التقدم والإنجاز');
-    expect(shownBarText()).toBe(' قم تسجيل الدخول أولاً');
+describe('More tab', () => {
+  it('signed out, reduced: no points of sale, the sign-in cells tinted and refused, the button signs in', async () => {
+    await show({ signedIn: false, full: false });
+    expect(cellLabels()).toEqual(reducedMenu.map(([label]) => label));
+    expect(cellTints().map((tint) => tint === signedOutTint)).toEqual(
+      reducedMenu.map(([, , , needsSignIn]) => needsSignIn),
+    );
+
+    for (const [label] of reducedMenu.filter(([, , , needsSignIn]) => needsSignIn)) {
+      resetMessageBarsForTests();
+      tap(label);
+      expect(shownBarText()).toBe(' قم تسجيل الدخول أولاً');
+    }
     expect(push).not.toHaveBeenCalled();
     // The download manager needs no sign-in.
     tap('مدير التحميلات');
@@ -104,11 +116,23 @@ describe('More tab', () => {
     await settleWork();
   });
 
-  it('signed in with the full presentation: nothing tinted, the cells open, About shows', async () => {
+  it('signed out, full: the points of sale open without a sign-in', async () => {
+    await show({ signedIn: false, full: true });
+    expect(cellLabels()).toEqual(fullMenu.map(([label]) => label));
+    tap('نقاط البيع ');
+    expect(push.mock.calls).toEqual([['/points_of_sale']]);
+    expect(shownBarText()).toBeUndefined();
+  });
+
+  it('signed in, full: nothing tinted, each cell shows its own icon and opens its own screen', async () => {
     await show({ signedIn: true, full: true });
+    expect(cellLabels()).toEqual(fullMenu.map(([label]) => label));
     expect(cellTints().every((tint) => tint !== signedOutTint)).toBe(true);
-    tap('التقدم والإنجاز');
-    expect(push).toHaveBeenLastCalledWith('/progress');
+    fullMenu.forEach(([label, route, icon], position) => {
+      expect(within(cells()[position]).getByTestId(`icon-${icon}`)).toBeTruthy();
+      tap(label);
+      expect(push).toHaveBeenLastCalledWith(route);
+    });
     expect(shownBarText()).toBeUndefined();
     tap('حول التطبيق');
     expect(push).toHaveBeenLastCalledWith('/about');
@@ -128,6 +152,14 @@ describe('More tab', () => {
     jest.useRealTimers();
     await settleWork();
     expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
+  });
+
+  it('built once in the reduced presentation: the points of sale stay away, About comes with the full one', async () => {
+    const first = await show({ signedIn: true, full: false });
+    first.unmount();
+    await show({ signedIn: true, full: true });
+    expect(cellLabels()).toEqual(reducedMenu.map(([label]) => label));
+    expect(screen.getByLabelText('حول التطبيق')).toBeTruthy();
   });
 
   it('shows the About button once the configuration turns the full presentation on', async () => {
