@@ -261,7 +261,7 @@ export const aboutFlows = [
     },
   ],
   [
-    'onboarding: four pages by bar and by swipe, "الدخول " on the last, never again',
+    'onboarding: four pages by bar and by swipe, "الدخول " on the last, never again, after a logout neither',
     async ({ page, baseUrl, shot }) => {
       await page.goto(baseUrl);
       await page.getByTestId('onboarding-bar-0').waitFor({ timeout: 30_000 });
@@ -290,6 +290,20 @@ export const aboutFlows = [
       await page.reload();
       await page.getByText('مرحبا بك').waitFor({ timeout: 30_000 });
       check((await page.getByTestId('onboarding').count()) === 0, 'onboarding shown again');
+
+      // Nor after a sign-in and a logout.
+      await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).fill('0911111111');
+      await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill('student-pass');
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15_000 });
+      await page.getByRole('tab', { name: 'المزيد' }).click();
+      await visible(page, 'تسجيل الخروج').click();
+      await page.getByRole('button', { name: 'موافق' }).click();
+      await page.getByText('مرحبا بك').waitFor();
+      await page.reload();
+      await page.getByText('مرحبا بك').waitFor({ timeout: 30_000 });
+      check((await page.getByTestId('onboarding').count()) === 0, 'onboarding shown after logout');
+      await shot('onboarding-not-again.png');
     },
   ],
 ];
