@@ -10,6 +10,7 @@ import { FormatException, TypeCastError } from '../core/errors';
 import type { KeyValueStore } from '../platform/keyValue/keyValueStore';
 import type { SecretStore } from '../platform/secureStore/types';
 import { jsonTypeName, asMap } from './json';
+import { profileDraftSecretKey, removeProfileDraft } from './profileDraft';
 import { User } from './User';
 
 const secretKeys = ['password', 'token', 's3Credentials'] as const;
@@ -66,12 +67,14 @@ export async function storeSignedInUser(
   await Promise.all([secretWrite, recordWrite]);
 }
 
-/** Removes the stored student and its secrets. */
-export async function removeStoredUser({
-  keyValueStore,
-  secretStore,
-}: StudentStores): Promise<void> {
-  await Promise.all([keyValueStore.remove(StorageKeys.user), secretStore.delete(userSecretsKey)]);
+/** Removes the stored student and its secrets, and its profile edit that was never sent. */
+export async function removeStoredUser(stores: StudentStores): Promise<void> {
+  const { keyValueStore, secretStore } = stores;
+  await Promise.all([
+    keyValueStore.remove(StorageKeys.user),
+    secretStore.delete(userSecretsKey),
+    removeProfileDraft(stores),
+  ]);
 }
 
 /** Loads the key-value container and the stored student's secrets into memory. */
@@ -83,7 +86,7 @@ export async function loadStoredValues({
     keyValueStore.load(),
     // Secrets that cannot be read count as none: start-up goes on with the student signed out.
     secretStore
-      .load([userSecretsKey])
+      .load([userSecretsKey, profileDraftSecretKey])
       .catch((error: unknown) => debugLog('secure store: the secrets could not be read:', error)),
   ]);
   // A record whose secrets are gone (a browser reload, secure storage reset by the system, a

@@ -1,17 +1,19 @@
 /**
  * The profile: the student form filled from the stored student, and the update that sends the
- * edited record with the stored id, tokens and storage credentials.
+ * edited record with the stored id, tokens and storage credentials. The edit is kept until the
+ * server takes it, so an update that failed is offered again at the next visit.
  */
 import { colors } from '../../core/theme/colors';
 import { debugLog } from '../../core/log';
 import { errorMessageBar, showMessageBar, successMessageBar } from '../../core/views/messageBar';
 import { showTitledMessageBar } from '../../core/views/titledMessageBar';
 import { ViewStatus } from '../../core/viewStatus';
+import { keepProfileDraft, readProfileDraft, removeProfileDraft } from '../../models/profileDraft';
 import { User } from '../../models/User';
 import { NetworkExceptions } from '../../network/NetworkExceptions';
 import type { ApiResult } from '../../network/results';
 import { UserApi } from '../../repositories/user/UserApi';
-import { StudentFormController } from '../studentForm/StudentFormController';
+import { readDateOnly, StudentFormController } from '../studentForm/StudentFormController';
 import { KeptPasswordField } from './KeptPasswordField';
 
 export const profileUpdatedText = 'تم تعديل الملف الشخصي';
@@ -19,6 +21,13 @@ export const profileUpdatedText = 'تم تعديل الملف الشخصي';
 export class ProfileController extends StudentFormController {
   override readonly password = new KeptPasswordField();
 
+  /** The password the dots of the password field stand for, when not the stored one. */
+  private draftPassword: string | undefined;
+
+  /**
+   * Fills the form from the stored student, or from the student's edit that the server has
+   * not taken yet, so that nothing typed then is lost.
+   */
   override onInit(): void {
     let stored: User | undefined;
     try {
@@ -27,11 +36,18 @@ export class ProfileController extends StudentFormController {
       debugLog('the stored student could not be read:', error);
     }
     if (stored !== undefined) {
-      this.firstName.setText(stored.firstName);
-      this.lastName.setText(stored.lastName);
-      this.phoneNumber.setText(stored.phoneNumber);
-      this.birthDate.setText(stored.dob.dateText());
-      if (stored.email !== undefined) this.email.setText(stored.email);
+      const draft = readProfileDraft(this.services, stored.id);
+      this.firstName.setText(draft?.firstName ?? stored.firstName);
+      this.lastName.setText(draft?.lastName ?? stored.lastName);
+      this.phoneNumber.setText(draft?.phoneNumber ?? stored.phoneNumber);
+      this.birthDate.setText(
+        draft !== undefined && readDateOnly(draft.birthDate) !== undefined
+          ? draft.birthDate
+          : stored.dob.dateText(),
+      );
+      const email = draft?.email ?? stored.email;
+      if (email !== undefined) this.email.setText(email);
+      this.draftPassword = draft?.password;
       this.password.keep();
     }
     this.change(undefined, ViewStatus.success());
@@ -47,12 +63,18 @@ export class ProfileController extends StudentFormController {
       lastName: this.lastName.text,
       email: this.email.text,
       phoneNumber: this.phoneNumber.text,
-      password: this.password.passwordFor(stored.password),
+      password: this.password.passwordFor(this.draftPassword ?? stored.password),
       dob: this.typedDateOfBirth(),
       token: stored.token,
       deviceToken: stored.deviceToken,
       s3Credentials: stored.s3Credentials,
     });
+  }
+
+  /** The server took `sent`: it becomes the stored student and the kept edit goes. */
+  private async taken(sent: User): Promise<void> {
+    await this.services.currentStudent.signIn(sent);
+    await removeProfileDraft(this.services);
   }
 
   async updateProfile(): Promise<void> {
@@ -61,9 +83,10 @@ export class ProfileController extends StudentFormController {
     let result: ApiResult<User>;
     try {
       const edited = this.editedStudent();
-      result = await new UserApi(this.services.apiClient()).updateStudent(
-        edited,
-        this.services.currentStudent,
+      // The edit is kept until the server takes it.
+      await keepProfileDraft(this.services, edited);
+      result = await new UserApi(this.services.apiClient()).updateStudent(edited, (sent) =>
+        this.taken(sent),
       );
     } catch (error) {
       debugLog('profile update failed:', error);

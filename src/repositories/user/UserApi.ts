@@ -1,7 +1,6 @@
 /** The API class of the student account; it keeps no state but its client. */
 import { debugLog, runUnawaited } from '../../core/log';
 import { PointOfSale } from '../../database';
-import type { CurrentStudent } from '../../models/CurrentStudent';
 import { asList, asMap, jsonTypeName, readRow } from '../../models/json';
 import { User } from '../../models/User';
 import type { ApiClient } from '../../network/ApiClient';
@@ -71,10 +70,11 @@ export class UserApi {
 
   /**
    * Sends the edited student with the bearer token of the stored one. Once the server has
-   * taken it (a 2xx answer), the sent record becomes the stored student, before the answer is
-   * read: an answer that is not a student record still fails, with the store updated.
+   * taken it (a 2xx answer), `taken` is started with the sent record (which becomes the stored
+   * student), before the answer is read: an answer that is not a student record still fails,
+   * with the store updated.
    */
-  updateStudent(user: User, student: Pick<CurrentStudent, 'signIn'>): Promise<ApiResult<User>> {
+  updateStudent(user: User, taken: (sent: User) => Promise<void>): Promise<ApiResult<User>> {
     return ApiResult.guard(
       async () => {
         const answer = await this.client.post(
@@ -83,7 +83,7 @@ export class UserApi {
           undefined,
           true,
         );
-        runUnawaited('storing the updated student', student.signIn(user));
+        runUnawaited('storing the updated student', taken(user));
         return User.fromJson(answer);
       },
       'User',

@@ -3,9 +3,17 @@ import React from 'react';
 
 import type { Fault } from '../../../../test-server/server';
 import { keptPasswordMask } from '../../../controllers/profile/KeptPasswordField';
+import { ProfileController } from '../../../controllers/profile/ProfileController';
+import { registry } from '../../../core/registry';
+import { settleUnawaited } from '../../../core/log';
 import { StorageKeys } from '../../../core/storageKeys';
-import { currentMessageBar } from '../../../core/views/messageBar';
+import { currentMessageBar, dismissVisibleMessageBar } from '../../../core/views/messageBar';
 import type { User } from '../../../models/User';
+import {
+  profileDraftKey,
+  profileDraftSecretKey,
+  readProfileDraft,
+} from '../../../models/profileDraft';
 import { readStoredUser } from '../../../models/storedUser';
 import { setRemoteValues } from '../../../network/remoteValues';
 import { setUpContentTests, signIn } from '../../../testSupport/contentTests';
@@ -35,6 +43,16 @@ async function openProfile() {
   t.render(<RoutedApp routes={['/profile']} />);
   act(() => navigation.navigate('/profile'));
   await screen.findByTestId('profile-screen', {}, { timeout: 5000 });
+}
+
+/** Leaves the profile and opens it again, as the More tab does. */
+async function reopenProfile() {
+  act(() => navigation.popUntil('/'));
+  await waitFor(() => expect(screen.queryByTestId('profile-screen')).toBeNull());
+  // The app's root releases the route's controller with its page; this navigator does not.
+  registry.delete(ProfileController, { force: true });
+  act(() => navigation.navigate('/profile'));
+  await screen.findByTestId('profile-screen');
 }
 
 const input = (label: string) =>
@@ -168,6 +186,48 @@ describe('ProfileScreen', () => {
       expect(readStoredUser(t.services)?.lastName).toBe(store === 'kept' ? 'السيد' : 'الأحمد');
     },
   );
+
+  it('keeps an edit the server did not take for the next visit, and drops it once taken', async () => {
+    t.server.fault('/api/User/UpdateStudent', { kind: 'status', status: 500 }, 1);
+    await openProfile();
+    fireEvent.changeText(input(' اسم الأخير '), 'الأحمد');
+    fireEvent.changeText(input('كلمة السر '), 'fresh-pass');
+    save();
+    await waitFor(() => expect(currentMessageBar()?.spec.message).toBe('تعذر الاتصال بالخادم!'));
+    act(() => {
+      dismissVisibleMessageBar();
+    });
+
+    await reopenProfile();
+    expect(value(' اسم الأخير ')).toBe('الأحمد');
+    // The kept password stands behind the dots like the stored one.
+    expect(value('كلمة السر ')).toBe(keptPasswordMask);
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة السر' }));
+    expect(fieldTexts()).not.toContain('fresh-pass');
+    expect(readStoredUser(t.services)?.lastName).toBe('السيد');
+
+    save();
+    await waitFor(() => expect(currentMessageBar()?.spec.message).toBe('تم تعديل الملف الشخصي'));
+    expect(updates()[1].body).toMatchObject({ lastName: 'الأحمد', password: 'fresh-pass' });
+    await settleUnawaited();
+    expect(readProfileDraft(t.services, student.id)).toBeUndefined();
+    expect(t.services.secretStore.get(profileDraftSecretKey)).toBeUndefined();
+    expect(readStoredUser(t.services)).toMatchObject({ lastName: 'الأحمد', password: 'fresh-pass' });
+    expect(logged.filter((line) => line.includes('fresh-pass'))).toEqual([]);
+  });
+
+  it("removes an edit the server never took with its student's sign-out", async () => {
+    t.server.setOffline(true);
+    await openProfile();
+    fireEvent.changeText(input('كلمة السر '), 'fresh-pass');
+    save();
+    await waitFor(() => expect(currentMessageBar()?.spec.kind).toBe('error'));
+    expect(readProfileDraft(t.services, student.id)?.password).toBe('fresh-pass');
+    await act(() => t.services.currentStudent.signOut());
+    expect(readProfileDraft(t.services, student.id)).toBeUndefined();
+    expect(t.services.keyValueStore.read(profileDraftKey)).toBeUndefined();
+    expect(t.services.secretStore.get(profileDraftSecretKey)).toBeUndefined();
+  });
 
   it('checks the fields before sending', async () => {
     await openProfile();
