@@ -11,6 +11,7 @@ import { runFlows } from './harness.mjs';
 import { notificationFlows } from './notificationFlows.mjs';
 import { watchFlows } from './watchFlows.mjs';
 import { aboutFlows } from './aboutFlows.mjs';
+import { wholeAppFlows } from './wholeAppFlows.mjs';
 import { accountFlows } from './accountFlows.mjs';
 
 const baseUrl = `http://127.0.0.1:${port}/`;
@@ -33,7 +34,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows, ...assessmentFlows, ...accountFlows, ...notificationFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows, ...assessmentFlows, ...accountFlows, ...notificationFlows, ...wholeAppFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {
