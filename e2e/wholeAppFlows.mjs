@@ -22,8 +22,8 @@ const field = (page, label) => page.getByRole('textbox', { name: label, exact: t
 
 /**
  * Resolves once the page has stopped moving: the boxes, opacities and transforms of its
- * elements are the same over a run of animation frames. Pictures and the layers that take no
- * touches (backgrounds whose animations loop for ever) are left out. Waits for frames, not for
+ * elements are the same over a run of animation frames. Pictures and the layers of the About
+ * screen's background, whose animations loop for ever, are left out. Waits for frames, not for
  * a fixed time.
  */
 async function settled(page) {
@@ -35,7 +35,12 @@ async function settled(page) {
         const box = element.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) continue;
         const style = getComputedStyle(element);
-        if (style.pointerEvents === 'none') continue;
+        if (
+          style.pointerEvents === 'none' &&
+          element.closest('[data-testid="animated-gradient-background"]')
+        ) {
+          continue;
+        }
         parts.push(
           `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${style.opacity},${style.transform}`,
         );
