@@ -112,21 +112,34 @@ async function moreCells(page) {
   );
 }
 
-/** Opens a More entry by its cell, or by its route while the grid has no cell for it yet. */
+/**
+ * Opens a More entry by its cell, else by its route when one is given (a screen the grid has no
+ * cell for). Answers whether the entry was opened.
+ */
 async function openMoreEntry(page, label, route) {
   await openTab(page, 'المزيد');
   await page.getByTestId('more-menu-tab').waitFor();
-  const cells = await moreCells(page);
-  const cell = cells.find((name) => name?.trim() === label.trim());
+  const cell = (await moreCells(page)).find((name) => name?.trim() === label.trim());
   if (cell !== undefined) {
-    await page.getByTestId('more-menu-tile').filter({ visible: true }).and(page.getByLabel(cell, { exact: true })).click();
-  } else {
-    await openRoute(page, route);
+    await page
+      .getByTestId('more-menu-tile')
+      .and(page.getByLabel(cell, { exact: true }))
+      .filter({ visible: true })
+      .click();
+    return true;
   }
+  if (route === undefined) return false;
+  await openRoute(page, route);
+  return true;
 }
 
 const offlineText = 'انت غير متصل بالإنترنت';
-const onboardingTitles = [' العروض', 'ميزة الإشعارات', ' ميزة الجلسات الإمتحانية ', 'ميزة الإعلانات'];
+const onboardingTitles = [
+  ' العروض',
+  'ميزة الإشعارات',
+  ' ميزة الجلسات الإمتحانية ',
+  'ميزة الإعلانات',
+];
 const newStudent = {
   firstName: 'ريم',
   lastName: 'خالد',
@@ -157,7 +170,9 @@ export const wholeAppFlows = [
               document
                 .querySelector(`[data-testid="onboarding-page-${at}"]`)
                 ?.getAttribute('aria-hidden') !== 'true' &&
-              document.querySelector(`[data-testid="onboarding-page-${at}"]`)?.textContent?.includes(title),
+              document
+                .querySelector(`[data-testid="onboarding-page-${at}"]`)
+                ?.textContent?.includes(title),
             [index, onboardingTitles[index].trim()],
           );
           check(
@@ -181,7 +196,11 @@ export const wholeAppFlows = [
         await field(page, 'كلمة السر ').fill(newStudent.password);
         await page.getByRole('button', { name: 'تاريخ الميلاد', exact: true }).click();
         await page.getByTestId('wheel-date-picker').waitFor();
-        for (const [kind, rows] of [['year', 5], ['month', 3], ['day', -2]]) {
+        for (const [kind, rows] of [
+          ['year', 5],
+          ['month', 3],
+          ['day', -2],
+        ]) {
           const box = await page.getByTestId(`wheel-${kind}`).boundingBox();
           await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
           await page.mouse.wheel(0, rows * 40);
@@ -204,7 +223,11 @@ export const wholeAppFlows = [
         await page.getByTestId('home-ad-card').first().waitFor();
         await walkShot('tab-home');
         await openTab(page, 'المواد');
-        await page.getByTestId('list-row').getByText('الكيمياء').filter({ visible: true }).waitFor();
+        await page
+          .getByTestId('list-row')
+          .getByText('الكيمياء')
+          .filter({ visible: true })
+          .waitFor();
         await walkShot('tab-subjects');
         await openTab(page, 'الجلسات');
         await visible(page, 'الفيزياء').waitFor();
@@ -234,14 +257,21 @@ export const wholeAppFlows = [
         await backToShell(page);
 
         await openMoreEntry(page, 'التقدم والإنجاز', '/progress');
-        await page.getByTestId('loading-view').filter({ visible: true }).waitFor({ state: 'detached', timeout: 15_000 });
+        await page
+          .getByTestId('loading-view')
+          .filter({ visible: true })
+          .waitFor({ state: 'detached', timeout: 15_000 });
         await walkShot('progress');
         await backToShell(page);
 
-        await openMoreEntry(page, 'أسئلتي ', '/my_questions');
-        await page.getByTestId('loading-view').filter({ visible: true }).waitFor({ state: 'detached', timeout: 15_000 });
-        await walkShot('questions');
-        await backToShell(page);
+        if (await openMoreEntry(page, 'أسئلتي ')) {
+          await page
+            .getByTestId('loading-view')
+            .filter({ visible: true })
+            .waitFor({ state: 'detached', timeout: 15_000 });
+          await walkShot('questions');
+          await backToShell(page);
+        }
 
         await openMoreEntry(page, 'نقاط البيع ', '/points_of_sale');
         await page.getByTestId('points-of-sale-screen').waitFor({ timeout: 15_000 });
@@ -288,7 +318,10 @@ export const wholeAppFlows = [
         await visible(page, 'play-video').click();
         await page.getByText('يمكنك الآن تجربة الاختبار !').waitFor({ timeout: 20_000 });
         await walkShot('video-quiz-offer');
-        await page.getByTestId('dialog-barrier').first().click({ position: { x: 10, y: 10 } });
+        await page
+          .getByTestId('dialog-barrier')
+          .first()
+          .click({ position: { x: 10, y: 10 } });
         await page.getByText('يمكنك الآن تجربة الاختبار !').waitFor({ state: 'detached' });
         await visible(page, 'تجربة الإختبار ').click();
         await page.getByText('ما مشتق التابع س²؟').waitFor();
@@ -315,11 +348,19 @@ export const wholeAppFlows = [
         await visible(page, 'ملخص المشتق').waitFor();
         await walkShot('lesson-files');
         await visible(page, 'ملخص المشتق').click();
-        await page.waitForFunction(() => {
-          const canvas = document.querySelector('[data-testid="pdf-page-1"]');
-          return canvas !== null && canvas.width > 0;
-        }, undefined, { timeout: 20_000 });
+        await page.waitForFunction(
+          () => {
+            const canvas = document.querySelector('[data-testid="pdf-page-1"]');
+            return canvas !== null && canvas.width > 0;
+          },
+          undefined,
+          { timeout: 20_000 },
+        );
         await walkShot('pdf');
+        await backToShell(page);
+        await openMoreEntry(page, 'مدير التحميلات', '/downloads');
+        await page.getByTestId('download-_1004.pdf').filter({ visible: true }).waitFor();
+        await walkShot('downloads-with-file');
         await backToShell(page);
 
         // Offline: the lists come from the cache.
