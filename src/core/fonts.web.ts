@@ -37,6 +37,8 @@ const loadFace = (weight: string) =>
   document.fonts.load(`${weight} 16px ${JSON.stringify(appFontFamily)}`);
 
 let mainFace: Promise<unknown> | undefined;
+/** Set once the main weight is in: a root built after that paints in its first render. */
+let mainFaceIn = false;
 
 /**
  * Declares the faces and starts loading all of them, once; resolves when the main weight is
@@ -53,7 +55,10 @@ export function loadAppFonts(): Promise<unknown> {
       for (const weight of faceWeights) {
         if (weight !== mainFaceWeight) runUnawaited(`font ${weight}`, loadFace(weight));
       }
-      mainFace = loadFace(mainFaceWeight);
+      mainFace = loadFace(mainFaceWeight).then((faces) => {
+        mainFaceIn = true;
+        return faces;
+      });
     }
   } catch (error) {
     mainFace = Promise.reject(error);
@@ -61,10 +66,15 @@ export function loadAppFonts(): Promise<unknown> {
   return mainFace;
 }
 
-/** [loaded, error] like expo-font's `useFonts`: loaded once the main weight can be drawn. */
+/**
+ * [loaded, error] like expo-font's `useFonts`: loaded once the main weight can be drawn, from
+ * the first render when it already can.
+ */
 export function useAppFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  const [state, setState] = useState<[boolean, Error | null]>(() => [mainFaceIn, null]);
+  const loaded = state[0];
   useEffect(() => {
+    if (loaded) return;
     let alive = true;
     const settle = (error: Error | null) => {
       if (alive) setState([true, error]);
@@ -76,6 +86,6 @@ export function useAppFonts(): [boolean, Error | null] {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [loaded]);
   return state;
 }

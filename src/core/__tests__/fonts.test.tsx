@@ -113,4 +113,18 @@ describe('the app font in the browser', () => {
       expect(result.current[1]?.message ?? null).toBe(failure);
     },
   );
+
+  it('lets a root built after the main weight arrived paint in its first render', async () => {
+    const { page, fonts } = webFonts();
+    const started = fonts.loadAppFonts();
+    page.loads.get('400')!.resolve();
+    await started;
+    const firstRenders: [boolean, Error | null][] = [];
+    renderHook(() => {
+      const state = fonts.useAppFonts();
+      firstRenders.push(state);
+      return state;
+    });
+    expect(firstRenders[0]).toEqual([true, null]);
+  });
 });
