@@ -1,5 +1,4 @@
 /** Teacher, subject and unit of a video, its quiz and next-video buttons and its description. */
-import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { IconTextRow } from '../../core/views/IconTextRow';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { SvgPicture } from '../../core/views/SvgPicture';
 import type { VideoController } from '../../controllers/video/VideoController';
+import type { Video } from '../../database';
 import { navigation } from '../navigation/navigation';
 
 export const videoTexts = {
@@ -20,12 +20,16 @@ export const videoTexts = {
   noDescription: 'لا يوجد وصف',
 } as const;
 
-export const VideoDetailsView = observer(function VideoDetailsView({
+/** `video` and `quizEnabled` are handed in, so a video fading out keeps its own details. */
+export function VideoDetailsView({
   controller,
+  video,
+  quizEnabled,
 }: {
   controller: VideoController;
+  video: Video;
+  quizEnabled: boolean;
 }) {
-  const { video, quizEnabled } = controller;
   const iconSize = percentOfScreenWidth(5);
   const showQuiz = video.hasQuestionsBank === true;
   const showNext = video.nextVideoId !== null;
@@ -83,7 +87,7 @@ export const VideoDetailsView = observer(function VideoDetailsView({
       </Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   column: { direction: 'rtl', paddingVertical: 8 },

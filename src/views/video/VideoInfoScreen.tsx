@@ -9,8 +9,11 @@ import { colors } from '../../core/theme/colors';
 import { AppIcon } from '../../core/views/AppIcon';
 import { CircleIconButton } from '../../core/views/CircleIconButton';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
+import type { DownloadItem } from '../../controllers/downloads/DownloadItem';
+import type { DownloadMangerController } from '../../controllers/downloads/DownloadMangerController';
 import type { VideoController } from '../../controllers/video/VideoController';
-import { FadeSwitcher } from './FadeSwitcher';
+import type { Video } from '../../database';
+import { FadeSwitcher, useFadingOut } from './FadeSwitcher';
 import { useVideoController, type VideoRouteProps } from './useVideoController';
 import { VideoDetailsView } from './VideoDetailsView';
 import { VideoPlayerView } from './VideoPlayerView';
@@ -18,8 +21,22 @@ import { DownloadTile } from '../downloads/DownloadTile';
 
 export const videoSwitchMs = 400;
 
-const PlayerArea = observer(function PlayerArea({ controller }: { controller: VideoController }) {
-  const { video, isPlaying, localPath } = controller;
+/**
+ * The play button, or the player once asked for. Fading out with its video, the player gives way
+ * to a still black box: the sound stops and no watch is reported after the switch.
+ */
+function PlayerArea({
+  controller,
+  video,
+  isPlaying,
+  localPath,
+}: {
+  controller: VideoController;
+  video: Video;
+  isPlaying: boolean;
+  localPath: string;
+}) {
+  const fadingOut = useFadingOut();
   if (!isPlaying && localPath === '') {
     return (
       <Pressable
@@ -32,6 +49,7 @@ const PlayerArea = observer(function PlayerArea({ controller }: { controller: Vi
       </Pressable>
     );
   }
+  if (fadingOut) return <View style={styles.playArea} />;
   const isLocal = localPath !== '';
   const url = isLocal ? localPath : video.videoPath;
   return (
@@ -43,15 +61,16 @@ const PlayerArea = observer(function PlayerArea({ controller }: { controller: Vi
       isLocal={isLocal}
     />
   );
-});
+}
 
 /** The video's download control: no title, no date, no opening. */
 const VideoDownloadTile = observer(function VideoDownloadTile({
-  controller,
+  item,
+  downloads,
 }: {
-  controller: VideoController;
+  item: DownloadItem | undefined;
+  downloads: DownloadMangerController | undefined;
 }) {
-  const { downloadItem: item, downloads } = controller;
   if (!item || !downloads) return null;
   // Each notification of the download manager builds the tile again.
   void downloads.revision;
@@ -75,14 +94,20 @@ export const VideoInfoBody = observer(function VideoInfoBody({
   controller: VideoController;
 }) {
   if (controller.isInitializing) return null;
-  const { video } = controller;
+  // Read here and handed down, so a video fading out keeps showing its own state.
+  const { video, isPlaying, localPath, quizEnabled, downloadItem, downloads } = controller;
   return (
     <FadeSwitcher switchKey={video.id} durationMs={videoSwitchMs}>
       <ScreenHeader title={video.name} background={colors.brandBlue} foreground={colors.white} />
       <ScrollView>
-        <PlayerArea controller={controller} />
-        <VideoDownloadTile controller={controller} />
-        <VideoDetailsView controller={controller} />
+        <PlayerArea
+          controller={controller}
+          video={video}
+          isPlaying={isPlaying}
+          localPath={localPath}
+        />
+        <VideoDownloadTile item={downloadItem} downloads={downloads} />
+        <VideoDetailsView controller={controller} video={video} quizEnabled={quizEnabled} />
       </ScrollView>
     </FadeSwitcher>
   );

@@ -18,7 +18,7 @@ import {
 } from '../../../testSupport/videoTests';
 import { registerVideoController } from '../openVideoScreen';
 import { fakeTimers, settleWork } from '../../../testSupport/timers';
-import { VideoInfoScreen } from '../VideoInfoScreen';
+import { VideoInfoScreen, videoSwitchMs } from '../VideoInfoScreen';
 
 const t = setUpVideoTests();
 const quizText = 'تجربة الإختبار ';
@@ -138,6 +138,35 @@ describe('video screen', () => {
       expect(await screen.findByText('الفيديو الثاني')).toBeTruthy();
       expect(screen.getByLabelText('play-video')).toBeTruthy();
     }
+  });
+
+  it('cross-fades to the next video, whose player stopped at the switch', async () => {
+    await signInStudent(t);
+    const first = demoRow(t.server, 0, { dateWatched: '2026-01-02T10:00:00' });
+    const next = demoRow(t.server, 0, { id: first.id + 1000, name: 'الفيديو الثاني' });
+    await t.db.videosDao.insertVideos([next]);
+    await showScreen(new (first.constructor as typeof Video)({ ...first, nextVideoId: next.id }));
+    await tap('play-video');
+    await waitFor(() => expect(screen.getByTestId('video-player')).toBeTruthy());
+
+    // Animation frames run here, on the fake clock, so the fade can end.
+    jest.mocked(requestAnimationFrame).mockRestore();
+    fakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: nextText }));
+      act(() => jest.advanceTimersByTime(100));
+      await settleWork();
+      expect(screen.getByText(next.name)).toBeTruthy();
+      // The leaving video is still drawn, hidden from queries, with no player left in it.
+      expect(screen.queryByText(first.name)).toBeNull();
+      expect(screen.getByText(first.name, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId('video-player', { includeHiddenElements: true })).toBeNull();
+      act(() => jest.advanceTimersByTime(videoSwitchMs));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByText(first.name, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('play-video')).toBeTruthy();
   });
 
   it('stays on the video when the next one is not cached', async () => {
