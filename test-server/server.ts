@@ -11,6 +11,7 @@ import type { DemoState } from './demo/types';
 import { parseMultipart, type MultipartBody } from './multipart';
 import { progressRoutes } from './progressRoutes';
 import { notificationRoutes } from './notificationRoutes';
+import { answerQuestionControl, questionRoutes } from './questionRoutes';
 import { json, type Route, type RouteContext, type RouteReply } from './routeTypes';
 import { SntpResponder } from './sntpResponder';
 import { resolveStatic } from './staticFiles';
@@ -71,6 +72,7 @@ const routes: Route[] = [
   ...adsPackagesRoutes,
   ...notificationRoutes,
   ...aboutRoutes,
+  ...questionRoutes,
 ];
 
 /** Paths that fail like a dead network while the server is set offline. */
@@ -380,6 +382,7 @@ export class StandInServer {
       return { status: 204 };
     }
     if (path === '/__control/contact') return contactControl(this.state, body);
+    if (path === '/__control/answerQuestion') return answerQuestionControl(this.state, body);
     if (path === '/__control/reset') {
       this.reset();
       return { status: 204 };

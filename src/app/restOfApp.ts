@@ -14,6 +14,8 @@ export { FileInfoScreen } from '../views/video/FileInfoScreen';
 export { LessonContentsScreen } from '../views/lessonContents/LessonContentsScreen';
 export { LessonsScreen } from '../views/lessons/LessonsScreen';
 export { MainShellScreen } from '../views/mainShell/MainShellScreen';
+export { MyQuestionsScreen } from '../views/questions/MyQuestionsScreen';
+export { QuestionDetailsScreen } from '../views/questions/QuestionDetailsScreen';
 export { ProgressScreen } from '../views/progress/ProgressScreen';
 export { OfferDetailsRoute } from '../views/adsOffers/OfferDetailsScreen';
 export { PackageDetailsRoute } from '../views/adsOffers/PackageDetailsScreen';

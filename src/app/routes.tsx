@@ -19,6 +19,7 @@ const ExamSessionsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ExamSe
 const FileInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.FileInfoScreen));
 const LessonContentsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonContentsScreen));
 const LessonsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.LessonsScreen));
+const MyQuestionsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.MyQuestionsScreen));
 const ProgressScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ProgressScreen));
 const OfferDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.OfferDetailsRoute));
 const PackageDetailsRoute = lazyScreen(() => loadRestOfApp().then((m) => m.PackageDetailsRoute));
@@ -28,6 +29,7 @@ const MoreDownloadsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.MoreD
 const SignUpScreen = lazyScreen(() => loadRestOfApp().then((m) => m.SignUpScreen));
 const ProfileScreen = lazyScreen(() => loadRestOfApp().then((m) => m.ProfileScreen));
 const PointOfSalesScreen = lazyScreen(() => loadRestOfApp().then((m) => m.PointOfSalesScreen));
+const QuestionDetails = lazyScreen(() => loadRestOfApp().then((m) => m.QuestionDetailsScreen));
 const UnitsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.UnitsScreen));
 const VideoInfoScreen = lazyScreen(() => loadRestOfApp().then((m) => m.VideoInfoScreen));
 const AllNotificationsScreen = lazyScreen(() => loadRestOfApp().then((m) => m.AllNotificationsScreen));
@@ -45,6 +47,11 @@ function UnitsRoute() {
 function LessonsRoute() {
   const { unit } = useRouteParams<'/lessons'>();
   return <LessonsScreen unit={unit} />;
+}
+
+function QuestionDetailsRoute() {
+  const { question, header } = useRouteParams<'/question_details'>();
+  return <QuestionDetails question={question} header={header} />;
 }
 
 function LessonContentsRoute() {
@@ -76,6 +83,8 @@ const builders: { [K in AppRoute['name']]: ComponentType } = {
   '/all_notifications': AllNotificationsScreen,
   '/about': AboutScreen,
   '/change_log': ChangeLogScreen,
+  '/my_questions': MyQuestionsScreen,
+  '/question_details': QuestionDetailsRoute,
 };
 
 export const appRoutes: readonly AppRoute[] = Object.entries(builders).map(([name, build]) => ({

@@ -93,6 +93,14 @@ export const icons = {
   pointsOfSale: material('storefront'),
   /** Ionicons U+EB51: the More tab's download manager. */
   downloads: material('cloud-download'),
+  /** Material U+F48C: the lesson of a question to the teacher, and the question field's label. */
+  questionLesson: material('menu-book'),
+  /** Material U+F2DD: the text of a question to the teacher. */
+  questionText: material('help-outline'),
+  /** Material U+E047: ask a follow-up question. */
+  followUp: material('add'),
+  /** Material U+EBC3: an answer that is not text. */
+  nonTextAnswer: material('attachment'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

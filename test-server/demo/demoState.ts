@@ -1,9 +1,10 @@
 import { buildCatalogue } from './catalogue';
 import { demoAdvertPictures, demoAdverts, demoPackages } from './adsPackages';
-import { demoPointsOfSale, demoQuestions } from './home';
+import { demoPointsOfSale } from './home';
 import { demoAchievements } from './progress';
 import { demoNotifications } from './notifications';
 import { contactAnswer } from './about';
+import { demoQuestions } from './questions';
 import { demoBlockedStudentIds, demoMediaCredentials, demoStudents, demoWatches } from './students';
 import type { DemoState } from './types';
 

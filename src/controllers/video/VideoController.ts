@@ -6,7 +6,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { debugLog, runUnawaited } from '../../core/log';
-import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
+import { TextFieldController } from '../../core/views/fieldControllers';
+import {
+  errorMessageBar,
+  showMessageBar,
+  successMessageBar,
+} from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
 import { registry } from '../../core/registry';
@@ -17,15 +22,21 @@ import { DownloadMangerController } from '../downloads/DownloadMangerController'
 
 export const quizOfferDelayMs = 500;
 
+export const questionSentText = 'تم إرسال السؤال بنجاح';
+
 /** What the video screen does for its controller. */
 export interface VideoViewHooks {
   /** Offers the quiz of a video with a question bank that was played to its end. */
   showQuizOffer: () => void;
+  /** Shows the dialog that asks the teacher about the shown video. */
+  showAskQuestion?: (controller: VideoController) => void;
 }
 
 export class VideoController extends StatusController<Video> {
   video: Video;
   questionText = '';
+  /** The text field of the question to the teacher. */
+  readonly questionController = new TextFieldController();
   downloadItem: DownloadItem | undefined = undefined;
   /** The student asked to stream the video. */
   isPlaying = false;
@@ -38,6 +49,7 @@ export class VideoController extends StatusController<Video> {
   readonly downloads: DownloadMangerController | undefined;
   private readonly repository: VideosRepository;
   private readonly showQuizOffer: () => void;
+  private readonly showAskQuestion: ((controller: VideoController) => void) | undefined;
   private quizOfferTimer: ReturnType<typeof setTimeout> | undefined;
   private leaveWatches: (() => void) | undefined;
 
@@ -54,6 +66,7 @@ export class VideoController extends StatusController<Video> {
       : undefined;
     this.repository = new VideosRepository(services);
     this.showQuizOffer = hooks.showQuizOffer;
+    this.showAskQuestion = hooks.showAskQuestion;
     makeObservable<VideoController, 'setPlayState' | 'finishInitializing'>(this, {
       video: observable.ref,
       questionText: observable,
@@ -164,13 +177,30 @@ export class VideoController extends StatusController<Video> {
     }
   }
 
-  /** Opens the dialog that asks the teacher about the video; not built yet. */
+  /** Opens the dialog that asks the teacher about the shown video. */
   openAskQuestionDialog(): void {
-    debugLog('question dialog asked for', this.video.id);
+    this.showAskQuestion?.(this);
   }
 
   setQuestionText(text: string): void {
     this.questionText = text;
+  }
+
+  /**
+   * Sends the typed question about the shown video. A success empties the field; a failure
+   * says why and leaves the text there to send again.
+   */
+  async askQuestion(): Promise<void> {
+    this.change(this.video, ViewStatus.loading());
+    const result = await this.repository.askVideoQuestion(this.video.id, this.questionText);
+    if (result.kind === 'success') {
+      showMessageBar(successMessageBar(questionSentText));
+      this.questionController.clear();
+      this.setQuestionText('');
+    } else if (result.kind === 'exception') {
+      showMessageBar(errorMessageBar(result.message));
+    }
+    this.change(this.video, ViewStatus.success());
   }
 
   /** The file of a finished download; undefined when there is none to play. */
@@ -194,7 +224,10 @@ export class VideoController extends StatusController<Video> {
     if (state.isPlaying !== undefined) this.isPlaying = state.isPlaying;
     if (state.quizEnabled !== undefined) this.quizEnabled = state.quizEnabled;
     if (state.localPath !== undefined) this.localPath = state.localPath;
-    if (state.questionText !== undefined) this.questionText = state.questionText;
+    if (state.questionText !== undefined) {
+      this.questionText = state.questionText;
+      this.questionController.setText(state.questionText);
+    }
   }
 
   private finishInitializing(): void {

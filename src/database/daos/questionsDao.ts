@@ -41,6 +41,17 @@ export class QuestionsDao extends Dao {
     return (await this.change(QuestionsTable, query)) > 0;
   }
 
+  /** Writes one question over the stored one with its id, or as a new row. */
+  putQuestion(row: Question): Promise<void> {
+    return this.batchWrite(QuestionsTable, [row]);
+  }
+
+  /** Sets the read mark of the stored question with this id, and no other column. */
+  async setQuestionRead(id: number, read: boolean): Promise<boolean> {
+    const query = q.update(questions).set({ read }).where(this.idFilter(id));
+    return (await this.change(QuestionsTable, query)) > 0;
+  }
+
   deleteAllQuestions(): Promise<number> {
     return this.change(QuestionsTable, q.delete(questions));
   }

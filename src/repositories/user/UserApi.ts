@@ -1,6 +1,6 @@
 /** The API class of the student account; it keeps no state but its client. */
 import { debugLog, runUnawaited } from '../../core/log';
-import { PointOfSale } from '../../database';
+import { PointOfSale, type Question } from '../../database';
 import { asList, asMap, jsonTypeName, readRow } from '../../models/json';
 import { User } from '../../models/User';
 import type { ApiClient } from '../../network/ApiClient';
@@ -8,6 +8,7 @@ import { ApiEndpoints } from '../../network/ApiEndpoints';
 import { TypeCastError } from '../../core/errors';
 import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { ApiResult } from '../../network/results';
+import { questionFromJson } from '../questions/questionJson';
 
 /** One point of sale of the answer; its full name is always its first and last name. */
 export function pointOfSaleFromJson(json: unknown): PointOfSale {
@@ -150,6 +151,22 @@ export class UserApi {
         ),
       'bool',
       'setDeviceToken',
+    );
+  }
+
+  /** The student's questions to the teachers, with the answers given so far. */
+  getStudentQuestions(studentId: number): Promise<ApiResult<Question[]>> {
+    return ApiResult.guard(
+      async () => {
+        const answer = await this.client.get(
+          ApiEndpoints.address('getStudentQuestions'),
+          { studentId },
+          true,
+        );
+        return asList(answer).map(questionFromJson);
+      },
+      'List<Question>',
+      'getStudentQuestions',
     );
   }
 }

@@ -1,9 +1,13 @@
-/** A lesson's videos and files ("Video/GetApiVideosV2"), with the watch-in-order rule applied. */
-import { Video } from '../../database';
+/**
+ * A lesson's videos and files ("Video/GetApiVideosV2"), with the watch-in-order rule applied,
+ * and the questions to the teacher about a video ("Video/AskVideoQuestion").
+ */
+import { type Question, Video } from '../../database';
 import { asList, asMap, readInt, readRow } from '../../models/json';
 import type { ApiClient } from '../../network/ApiClient';
 import { ApiEndpoints } from '../../network/ApiEndpoints';
 import { ApiResult } from '../../network/results';
+import { questionFromJson } from '../questions/questionJson';
 import { applyWatchInOrder } from './watchInOrder';
 
 /** One item of either list; the server's "fileName" is replaced by "_" and the id. */
@@ -41,6 +45,27 @@ export class VideosApi {
       },
       'List<Video>',
       'getLessonVideos',
+    );
+  }
+
+  /** Sends the student's question about the video; the answer is the question as stored. */
+  askVideoQuestion(
+    studentId: number,
+    videoId: number,
+    question: string,
+  ): Promise<ApiResult<Question>> {
+    return ApiResult.guard(
+      async () => {
+        const answer = await this.client.post(
+          ApiEndpoints.address('askVideoQuestion'),
+          { studentId, videoId, question },
+          undefined,
+          true,
+        );
+        return questionFromJson(answer);
+      },
+      'Question',
+      'askVideoQuestion',
     );
   }
 }

@@ -2,7 +2,7 @@
  * A lesson's videos and files: fetched with the queued watches, written to the local table and
  * always answered from it; and the record of a watch, kept on the device before it is reported.
  */
-import { debugLog } from '../../core/log';
+import { debugLog, runUnawaited } from '../../core/log';
 import {
   type AccessObjects,
   Achievement,
@@ -11,11 +11,14 @@ import {
   cacheLessonVideos as writeLessonVideos,
   fileTypes,
   type LocalWatches,
+  type Question,
   type Video,
 } from '../../database';
 import type { User } from '../../models/User';
+import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
+import { signInFirstText, storedStudent } from '../questions/storedStudent';
 import type { Services } from '../services';
 import { SubjectsApi } from '../subjects/SubjectsApi';
 import { progressAfterWatch } from './localProgress';
@@ -97,6 +100,23 @@ export class VideosRepository {
       debugLog('no cached video with that id', String(error));
       return RepoResult.exception(String(error), 'Video');
     }
+  }
+
+  /**
+   * Sends a question about the video to the teacher, from the student stored now (never from
+   * what a screen says). The server's question is then kept in the table, over any stored one
+   * with its id; a failure there is logged and leaves the success as it is. A failed request
+   * or nobody signed in gives the exception case with its message.
+   */
+  async askVideoQuestion(videoId: number, question: string): Promise<RepoResult<Question>> {
+    const student = storedStudent(this.services);
+    if (student === undefined) return RepoResult.exception(signInFirstText, 'Question');
+    const answer = await this.api.askVideoQuestion(student.id, videoId, question);
+    if (answer.kind === 'failure') {
+      return RepoResult.exception(NetworkExceptions.userMessage(answer.error), 'Question');
+    }
+    runUnawaited('store asked question', this.db.questionsDao.putQuestion(answer.data));
+    return RepoResult.success(answer.data, 'Question');
   }
 
   /** Success with true when the internet is reachable now, else the exception case. */

@@ -25,6 +25,7 @@ function initialItems(): MoreMenuEntry[] {
   return [
     { label: 'الملف الشخصي', icon: 'profile', needsSignIn: true, route: '/profile' },
     { label: 'التقدم والإنجاز', icon: 'progress', needsSignIn: true, route: '/progress' },
+    { label: 'أسئلتي ', icon: 'myQuestions', needsSignIn: true, route: '/my_questions' },
     {
       label: pointsOfSaleLabel,
       icon: 'pointsOfSale',

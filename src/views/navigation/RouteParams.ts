@@ -2,7 +2,7 @@
  * Every named route of the app with the argument it is opened with. The navigator, the openers
  * and the screens all take their route names and argument types from here.
  */
-import type { Lesson, Subject, Unit, Video } from '../../database';
+import type { Lesson, Question, Subject, Unit, Video } from '../../database';
 import type { PackageModel } from '../../models/PackageModel';
 
 export type RouteParams = {
@@ -30,6 +30,8 @@ export type RouteParams = {
   '/all_notifications': undefined;
   '/about': undefined;
   '/change_log': undefined;
+  '/my_questions': undefined;
+  '/question_details': { question: Question; header: string };
 };
 
 export type RouteName = keyof RouteParams;

@@ -9,6 +9,7 @@ import type { Video } from '../../database';
 import { navigation } from '../navigation/navigation';
 import type { RouteName } from '../navigation/RouteParams';
 import type { Services } from '../../repositories/services';
+import { showAskVideoQuestionDialog } from '../questions/AskVideoQuestionDialog';
 import { showQuizOfferDialog } from './quizOfferDialog';
 
 export type VideoScreenRoute = Extract<RouteName, '/video_info' | '/file_info'>;
@@ -29,6 +30,9 @@ export function registerVideoController(
   owner: string | undefined,
 ): VideoController {
   registry.delete(VideoController);
-  const controller = new VideoController(services, video, { showQuizOffer: showQuizOfferDialog });
+  const controller = new VideoController(services, video, {
+    showQuizOffer: showQuizOfferDialog,
+    showAskQuestion: showAskVideoQuestionDialog,
+  });
   return registry.put(VideoController, controller, { owner });
 }

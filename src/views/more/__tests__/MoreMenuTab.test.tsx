@@ -134,6 +134,8 @@ describe('More tab', () => {
       expect(push).toHaveBeenLastCalledWith(route);
     });
     expect(shownBarText()).toBeUndefined();
+    tap('أسئلتي ');
+    expect(push).toHaveBeenLastCalledWith('/my_questions');
     tap('حول التطبيق');
     expect(push).toHaveBeenLastCalledWith('/about');
   });
