@@ -186,7 +186,11 @@ export const assessmentFlows = [
       await shot('question-follow-up.png');
       await page.getByRole('button', { name: 'إرسال', exact: false }).last().click();
       await page.getByText(sentText).waitFor();
-      await back(page);
+      // The dialog stays open after sending; its own back button closes it once the bar has gone.
+      await page.getByText(sentText).waitFor({ state: 'detached' });
+      const dialog = page.getByTestId('follow-up-dialog');
+      await dialog.getByRole('button', { name: 'back', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
       await back(page);
       await page.getByText('وماذا عن المثال الثالث؟').filter({ visible: true }).waitFor();
       check(

@@ -14,7 +14,7 @@ import type { Exam } from '../../database';
 import { ExamSessionsRepository } from '../../repositories/examSessions/ExamSessionsRepository';
 import type { Services } from '../../repositories/services';
 import { cachedDataOf, searchedRowsOf } from '../cachedResult';
-import { userControllerTypes } from '../session/userControllers';
+import { addUserController, userControllerPlaces } from '../session/userControllers';
 
 export class ExamSessionsController extends StatusController<Exam[]> {
   /** The list of the last fetch; a cleared search returns to it. */
@@ -92,4 +92,4 @@ export class ExamSessionsController extends StatusController<Exam[]> {
   }
 }
 
-userControllerTypes.push(ExamSessionsController);
+addUserController(ExamSessionsController, userControllerPlaces.examSessions);

@@ -16,7 +16,7 @@ import type { Services } from '../../repositories/services';
 import { cachedDataOf } from '../cachedResult';
 // Joins the student's controllers first: logout removes the progress before the home one.
 import '../progress/ProgressController';
-import { userControllerTypes } from '../session/userControllers';
+import { addUserController, userControllerPlaces } from '../session/userControllers';
 
 /** How long the switch between the adverts and the offers moves; taps wait for it. */
 export const adsTabSwitchMs = 250;
@@ -149,4 +149,4 @@ export class HomeController extends StatusController<null> {
 }
 
 // Logout removes it with the student's other controllers.
-userControllerTypes.push(HomeController);
+addUserController(HomeController, userControllerPlaces.home);

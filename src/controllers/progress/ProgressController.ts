@@ -13,7 +13,7 @@ import type { Achievement } from '../../database';
 import { RepoResult } from '../../network/results';
 import { ProgressRepository } from '../../repositories/progress/ProgressRepository';
 import type { Services } from '../../repositories/services';
-import { userControllerTypes } from '../session/userControllers';
+import { addUserController, userControllerPlaces } from '../session/userControllers';
 
 /** Every failure of the progress views, with its leading blank. */
 export const progressFailureText = ' قم بتسجيل الدخول أولاً لعرض الإنجازات';
@@ -83,4 +83,4 @@ export class ProgressController extends StatusController<Achievement[]> {
   }
 }
 
-userControllerTypes.push(ProgressController);
+addUserController(ProgressController, userControllerPlaces.progress);

@@ -1,8 +1,9 @@
 /**
- * The home tab's pull to refresh: the subjects, the progress and the home lists are fetched
- * again, in this order, and nothing waits for them, so the indicator closes
+ * The home tab's pull to refresh: the exam sessions, the subjects, the progress and the home
+ * lists are fetched again, in this order, and nothing waits for them, so the indicator closes
  * at once. A list whose controller is not registered yet gets a fresh one, which fetches.
  */
+import { ExamSessionsController } from '../../controllers/examSessions/ExamSessionsController';
 import { HomeController } from '../../controllers/home/HomeController';
 import { ProgressController } from '../../controllers/progress/ProgressController';
 import { SubjectsController } from '../../controllers/subjects/SubjectsController';
@@ -23,6 +24,13 @@ function refetch<T>(
 
 /** `owner` is the route of the page that was pulled; new registrations belong to it. */
 export function onRefresh(services: Services, owner: string | undefined): void {
+  // The exam-sessions controller belongs to the student, not to a route: logout removes it.
+  refetch(
+    ExamSessionsController,
+    () => new ExamSessionsController(services),
+    (controller) => controller.fetchExamSessions(),
+    undefined,
+  );
   refetch(
     SubjectsController,
     () => new SubjectsController(services),

@@ -54,11 +54,10 @@ export function AchievementCard({ achievement, index, count }: AchievementCardPr
                     height={smallIcon}
                     tint={colors.black}
                   />
-                  <Text style={styles.expanded}>
-                    <Text style={sizedMediumTextStyle(12, colors.textDark)}>{endDateLabel}</Text>
-                    <Text testID="end-date" style={sizedMediumTextStyle(14, colors.textDark)}>
-                      {formatDateOnly(achievement.endDate)}
-                    </Text>
+                  <Text style={sizedMediumTextStyle(12, colors.textDark)}>{endDateLabel}</Text>
+                  {/* A text of its own: after the Arabic label the date's parts would read reversed. */}
+                  <Text testID="end-date" style={sizedMediumTextStyle(14, colors.textDark)}>
+                    {formatDateOnly(achievement.endDate)}
                   </Text>
                 </View>
                 <SvgPicture

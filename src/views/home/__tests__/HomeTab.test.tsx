@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { ExamSessionsController } from '../../../controllers/examSessions/ExamSessionsController';
 import { HomeController } from '../../../controllers/home/HomeController';
 import { MainShellController } from '../../../controllers/mainShell/MainShellController';
 import { ProgressController } from '../../../controllers/progress/ProgressController';
@@ -119,12 +120,14 @@ describe('home tab', () => {
 });
 
 describe('pull to refresh', () => {
-  it('starts the subjects, the progress and the home data in turn without waiting, and closes at once', async () => {
+  it('starts the exam sessions, the subjects, the progress and the home data in turn without waiting, and closes at once', async () => {
     await signIn(t);
     t.render(<HomeTab />);
     await screen.findAllByTestId('home-ad-card');
+    registry.put(ExamSessionsController, new ExamSessionsController(t.services));
     registry.put(SubjectsController, new SubjectsController(t.services));
     await settleUnawaited();
+    const exams = jest.spyOn(ExamSessionsController.prototype, 'fetchExamSessions');
     const subjects = jest.spyOn(SubjectsController.prototype, 'fetchSubjects');
     const progress = jest.spyOn(ProgressController.prototype, 'loadProgress');
     const home = jest.spyOn(HomeController.prototype, 'fetchHomeData');
@@ -133,22 +136,27 @@ describe('pull to refresh', () => {
     const result = scroll.props.refreshControl.props.onRefresh();
     expect(result).toBeUndefined();
     expect(scroll.props.refreshControl.props.refreshing).toBe(false);
-    const order = [subjects, progress, home].map((spy) => spy.mock.invocationCallOrder[0]);
+    const order = [exams, subjects, progress, home].map((spy) => spy.mock.invocationCallOrder[0]);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     await settleUnawaited();
+    expect(t.server.requests('/api/Subject/GetSubjectExamSessions')).toHaveLength(1);
     expect(t.server.requests('/api/Subject/GetApiSubjects')).toHaveLength(1);
     expect(t.server.requests('/api/Ad/GetAllAds')).toHaveLength(1);
     expect(t.server.requests('/api/Package/GetApiPackages')).toHaveLength(1);
     expect(t.server.requests('/api/Subject/GetProgressSubjects')).toHaveLength(1);
   });
 
-  it('registers a subjects controller when none is, which fetches once', async () => {
+  it('registers a subjects and an exam-sessions controller when none is, each fetching once', async () => {
     await signIn(t);
     onRefresh(t.services, 'home-route');
     expect(registry.isRegistered(SubjectsController)).toBe(true);
+    expect(registry.isRegistered(ExamSessionsController)).toBe(true);
     await settleUnawaited();
     expect(t.server.requests('/api/Subject/GetApiSubjects')).toHaveLength(1);
+    expect(t.server.requests('/api/Subject/GetSubjectExamSessions')).toHaveLength(1);
     registry.releaseOwner('home-route');
     expect(registry.isRegistered(SubjectsController)).toBe(false);
+    // The exam sessions belong to the student: only logout removes them.
+    expect(registry.isRegistered(ExamSessionsController)).toBe(true);
   });
 });
