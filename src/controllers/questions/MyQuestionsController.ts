@@ -6,14 +6,13 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { runUnawaited } from '../../core/log';
 import { TextFieldController } from '../../core/views/fieldControllers';
-import { errorMessageBar, showMessageBar, successMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Question } from '../../database';
 import { QuestionsRepository } from '../../repositories/questions/QuestionsRepository';
 import type { Services } from '../../repositories/services';
 import { VideosRepository } from '../../repositories/videos/VideosRepository';
 import { cachedDataOf } from '../cachedResult';
-import { questionSentText } from '../video/VideoController';
+import { sendTypedQuestion } from './sendTypedQuestion';
 
 export class MyQuestionsController extends StatusController<Question[]> {
   questionText = '';
@@ -73,14 +72,7 @@ export class MyQuestionsController extends StatusController<Question[]> {
   async sendFollowUpQuestion(videoId: number): Promise<void> {
     const shown = this.value;
     this.change(shown, ViewStatus.loading());
-    const result = await this.videosRepository.askVideoQuestion(videoId, this.questionText);
-    if (result.kind === 'success') {
-      showMessageBar(successMessageBar(questionSentText));
-      this.questionController.clear();
-      this.setQuestionText('');
-    } else if (result.kind === 'exception') {
-      showMessageBar(errorMessageBar(result.message));
-    }
+    await sendTypedQuestion(this.videosRepository, videoId, this);
     this.change(shown, ViewStatus.success());
   }
 

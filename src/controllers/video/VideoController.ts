@@ -7,11 +7,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { debugLog, runUnawaited } from '../../core/log';
 import { TextFieldController } from '../../core/views/fieldControllers';
-import {
-  errorMessageBar,
-  showMessageBar,
-  successMessageBar,
-} from '../../core/views/messageBar';
+import { errorMessageBar, showMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
 import { registry } from '../../core/registry';
@@ -19,10 +15,9 @@ import type { Services } from '../../repositories/services';
 import { VideosRepository } from '../../repositories/videos/VideosRepository';
 import type { DownloadItem } from '../downloads/DownloadItem';
 import { DownloadMangerController } from '../downloads/DownloadMangerController';
+import { sendTypedQuestion } from '../questions/sendTypedQuestion';
 
 export const quizOfferDelayMs = 500;
-
-export const questionSentText = 'تم إرسال السؤال بنجاح';
 
 /** What the video screen does for its controller. */
 export interface VideoViewHooks {
@@ -192,14 +187,7 @@ export class VideoController extends StatusController<Video> {
    */
   async askQuestion(): Promise<void> {
     this.change(this.video, ViewStatus.loading());
-    const result = await this.repository.askVideoQuestion(this.video.id, this.questionText);
-    if (result.kind === 'success') {
-      showMessageBar(successMessageBar(questionSentText));
-      this.questionController.clear();
-      this.setQuestionText('');
-    } else if (result.kind === 'exception') {
-      showMessageBar(errorMessageBar(result.message));
-    }
+    await sendTypedQuestion(this.repository, this.video.id, this);
     this.change(this.video, ViewStatus.success());
   }
 

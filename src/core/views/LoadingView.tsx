@@ -15,3 +15,12 @@ export function LoadingView({ expanded = false }: { expanded?: boolean }) {
     </View>
   );
 }
+
+/** The loading view of a list screen: centred in a box half the screen height tall. */
+export function HalfScreenLoadingView() {
+  return (
+    <View style={{ height: percentOfScreenHeight(50) }}>
+      <LoadingView expanded />
+    </View>
+  );
+}

@@ -14,7 +14,7 @@ import { percentOfScreenHeight } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
-import { LoadingView } from '../../core/views/LoadingView';
+import { HalfScreenLoadingView } from '../../core/views/LoadingView';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { SearchField } from '../../core/views/SearchField';
 import { StaggeredTileGrid } from '../../core/views/StaggeredTileGrid';
@@ -76,11 +76,7 @@ export function PointOfSalesScreen() {
       <BuildForViewStatus
         controller={controller}
         views={{
-          onLoading: (
-            <View style={{ height: percentOfScreenHeight(50) }}>
-              <LoadingView expanded />
-            </View>
-          ),
+          onLoading: <HalfScreenLoadingView />,
           onEmpty: (
             <EmptyStateView
               text="لايوجد نقاط بيع متوفرة"

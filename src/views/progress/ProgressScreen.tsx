@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight } from '../../core/sizes';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
-import { LoadingView } from '../../core/views/LoadingView';
+import { HalfScreenLoadingView } from '../../core/views/LoadingView';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { AchievementCard } from './AchievementCard';
@@ -25,11 +25,7 @@ export const ProgressScreen = observer(function ProgressScreen() {
         <BuildForViewStatus
           controller={controller}
           views={{
-            onLoading: (
-              <View style={{ height: percentOfScreenHeight(50) }}>
-                <LoadingView expanded />
-              </View>
-            ),
+            onLoading: <HalfScreenLoadingView />,
             onEmpty: (
               <EmptyStateView
                 text={noAchievementsText}

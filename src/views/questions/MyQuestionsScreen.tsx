@@ -8,7 +8,7 @@ import { useController } from '../../core/registry';
 import { percentOfScreenHeight } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
-import { LoadingView } from '../../core/views/LoadingView';
+import { HalfScreenLoadingView } from '../../core/views/LoadingView';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { useServices } from '../ServicesContext';
@@ -34,11 +34,7 @@ export const MyQuestionsScreen = observer(function MyQuestionsScreen() {
         <BuildForViewStatus
           controller={controller}
           views={{
-            onLoading: (
-              <View style={{ height: percentOfScreenHeight(50) }}>
-                <LoadingView expanded />
-              </View>
-            ),
+            onLoading: <HalfScreenLoadingView />,
             onEmpty: (
               <EmptyStateView
                 text={noAskedQuestionsText}
