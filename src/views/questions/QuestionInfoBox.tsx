@@ -8,6 +8,7 @@ import { colors, withOpacity } from '../../core/theme/colors';
 import { AppIcon } from '../../core/views/AppIcon';
 import { RoundedCard } from '../../core/views/RoundedCard';
 import { SvgPicture } from '../../core/views/SvgPicture';
+import { UnreadSquare } from './UnreadSquare';
 
 export interface QuestionInfoBoxProps {
   title: string;
@@ -40,16 +41,7 @@ export function QuestionInfoBox({
             <SvgPicture asset="assets/svg/material.svg" width={icon} height={icon} />
             <Text style={[styles.label, { fontSize: textSize }]}>{title}</Text>
           </View>
-          {read === false ? (
-            <View
-              testID="unread-mark"
-              style={{
-                width: percentOfScreenWidth(3),
-                height: percentOfScreenWidth(3),
-                backgroundColor: colors.brandBlue,
-              }}
-            />
-          ) : null}
+          {read === false ? <UnreadSquare testID="unread-mark" color={colors.brandBlue} /> : null}
         </View>
         {date === undefined ? null : (
           <View style={styles.row}>

@@ -10,6 +10,7 @@ import { RoundedCard } from '../../core/views/RoundedCard';
 import { TapWrapper } from '../../core/views/TapWrapper';
 import type { Question } from '../../database';
 import { navigation } from '../navigation/navigation';
+import { UnreadSquare } from './UnreadSquare';
 import { IconTitleRow } from './IconTitleRow';
 
 export const myQuestionsTitle = 'أسئلتي ';
@@ -55,14 +56,7 @@ export function QuestionListTile({ controller, question }: QuestionListTileProps
               </View>
             </RoundedCard>
             {question.read === false ? (
-              <View
-                testID="unread-dot"
-                style={{
-                  width: percentOfScreenWidth(3),
-                  height: percentOfScreenWidth(3),
-                  backgroundColor: colors.paleGreen,
-                }}
-              />
+              <UnreadSquare testID="unread-dot" color={colors.paleGreen} />
             ) : null}
           </View>
         </View>
