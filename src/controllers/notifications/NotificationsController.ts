@@ -8,7 +8,7 @@ import type { Notification } from '../../database';
 import { NotificationsRepository } from '../../repositories/notifications/NotificationsRepository';
 import type { Services } from '../../repositories/services';
 import { cachedDataOf } from '../cachedResult';
-import { userControllerTypes } from '../session/userControllers';
+import { addUserController, userControllerPlaces } from '../session/userControllers';
 
 export class NotificationsController extends StatusController<Notification[]> {
   private repository: NotificationsRepository | undefined;
@@ -41,4 +41,4 @@ export class NotificationsController extends StatusController<Notification[]> {
 }
 
 // It belongs to the student: the logout removes it.
-userControllerTypes.push(NotificationsController);
+addUserController(NotificationsController, userControllerPlaces.notifications);

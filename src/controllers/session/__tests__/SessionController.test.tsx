@@ -326,8 +326,8 @@ describe('logout', () => {
       'main shell',
       'progress',
       'home',
-      'exam sessions',
       'notifications',
+      'exam sessions',
       'downloads',
     ]);
     expect(registry.isRegistered(MainShellController)).toBe(false);

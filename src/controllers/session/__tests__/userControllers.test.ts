@@ -1,5 +1,6 @@
 // The modules load here in the reverse of the logout's order, as the app's screens may load them.
 import { ExamSessionsController } from '../../examSessions/ExamSessionsController';
+import { NotificationsController } from '../../notifications/NotificationsController';
 import { HomeController } from '../../home/HomeController';
 import { MainShellController } from '../../mainShell/MainShellController';
 import { ProgressController } from '../../progress/ProgressController';
@@ -12,6 +13,7 @@ describe('the student controllers of the logout', () => {
       MainShellController,
       ProgressController,
       HomeController,
+      NotificationsController,
       ExamSessionsController,
     ]);
   });
