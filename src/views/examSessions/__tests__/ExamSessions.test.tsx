@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ExamSessionsController } from '../../../controllers/examSessions/ExamSessionsController';
-import { settleUnawaited } from '../../../core/log';
+import { settleWork } from '../../../testSupport/timers';
 import { registry } from '../../../core/registry';
 import { noMatchText, searchHint } from '../../../core/views/SearchableListPage';
 import { Exam, ExamsDao, type Subject, Video } from '../../../database';
@@ -52,7 +52,7 @@ describe('exam-sessions tab', () => {
     );
     fireEvent.press(screen.getByLabelText('عرض الكل'));
     await waitFor(() => expect(push).toHaveBeenLastCalledWith('/exam_sessions'));
-    await settleUnawaited();
+    await settleWork();
     expect((await t.db.examsDao.getAllExams()).map((exam) => exam.id)).toEqual([1, 2]);
   });
 
@@ -90,7 +90,7 @@ describe('exam-sessions tab', () => {
     t.render(<ExamSessionsTab />);
     expect(await screen.findByText(noExamSessionsText)).toBeTruthy();
     expect(screen.queryByLabelText('عرض الكل')).toBeNull();
-    await settleUnawaited();
+    await settleWork();
     expect((await t.db.examsDao.getAllExams()).map((exam) => exam.name)).toEqual(['دورة محفوظة']);
     t.server.reset();
     fireEvent.press(screen.getByLabelText('تحديث'));
@@ -108,10 +108,10 @@ describe('exam-sessions tab', () => {
     await signIn(t);
     t.render(<ExamSessionsTab />);
     await waitFor(() => expect(shownNames()).toHaveLength(2));
-    await settleUnawaited();
+    await settleWork();
     for (const text of texts) {
       fireEvent.changeText(screen.getByPlaceholderText(searchHint), text);
-      await settleUnawaited();
+      await settleWork();
     }
     await waitFor(() => expect(shownNames()).toEqual(expected));
     expect(screen.queryByText(noMatchText) !== null).toBe(expected.length === 0);
@@ -122,7 +122,7 @@ describe('exam-sessions tab', () => {
   it('shows what the search started last found when two overlap', async () => {
     await signIn(t);
     const controller = registry.put(ExamSessionsController, new ExamSessionsController(t.services));
-    await settleUnawaited();
+    await settleWork();
     const real = ExamsDao.prototype.searchExams;
     let releaseFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
@@ -148,7 +148,7 @@ describe('exam-sessions tab', () => {
     await waitFor(() => expect(t.server.requests(examsPath)).toHaveLength(1));
     t.server.fault(examsPath, { kind: 'status', status: 500 }, 1);
     await controller.fetchExamSessions();
-    await settleUnawaited();
+    await settleWork();
     expect(controller.value?.map((exam) => exam.name)).toEqual(['دورة محفوظة']);
     expect(controller.allExams.map((exam) => exam.name)).toEqual(['دورة محفوظة']);
     expect(controller.status.kind).toBe('success');
@@ -157,7 +157,7 @@ describe('exam-sessions tab', () => {
   it('fetches again after a watch recorded by the player, not after a quiz', async () => {
     await signIn(t);
     registry.put(ExamSessionsController, new ExamSessionsController(t.services));
-    await settleUnawaited();
+    await settleWork();
     const video = new Video({
       id: 1009,
       name: 'حل السؤال الأول',
@@ -171,10 +171,10 @@ describe('exam-sessions tab', () => {
       fileType: 0,
     });
     t.services.watchRecorded.emit({ video, source: 'quiz' });
-    await settleUnawaited();
+    await settleWork();
     expect(t.server.requests(examsPath)).toHaveLength(1);
     t.services.watchRecorded.emit({ video, source: 'player' });
-    await settleUnawaited();
+    await settleWork();
     expect(t.server.requests(examsPath)).toHaveLength(2);
   });
 });
@@ -185,7 +185,7 @@ describe('full list of exam sessions', () => {
     const push = jest.spyOn(navigation, 'push');
     const view = t.render(<ExamSessionsTab />);
     await waitFor(() => expect(shownNames()).toHaveLength(2));
-    await settleUnawaited();
+    await settleWork();
     fireEvent.changeText(screen.getByPlaceholderText(searchHint), 'الفيزياء');
     await waitFor(() => expect(shownNames()).toEqual(['الفيزياء']));
     view.unmount();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ExamSessionsController } from '../../../controllers/examSessions/ExamSessionsController';
@@ -6,7 +6,7 @@ import { HomeController } from '../../../controllers/home/HomeController';
 import { MainShellController } from '../../../controllers/mainShell/MainShellController';
 import { ProgressController } from '../../../controllers/progress/ProgressController';
 import { SubjectsController } from '../../../controllers/subjects/SubjectsController';
-import { settleUnawaited } from '../../../core/log';
+import { settleWork } from '../../../testSupport/timers';
 import { registry } from '../../../core/registry';
 import { setUpContentTests, signIn } from '../../../testSupport/contentTests';
 import { navigation } from '../../navigation/navigation';
@@ -126,19 +126,22 @@ describe('pull to refresh', () => {
     await screen.findAllByTestId('home-ad-card');
     registry.put(ExamSessionsController, new ExamSessionsController(t.services));
     registry.put(SubjectsController, new SubjectsController(t.services));
-    await settleUnawaited();
+    await settleWork();
     const exams = jest.spyOn(ExamSessionsController.prototype, 'fetchExamSessions');
     const subjects = jest.spyOn(SubjectsController.prototype, 'fetchSubjects');
     const progress = jest.spyOn(ProgressController.prototype, 'loadProgress');
     const home = jest.spyOn(HomeController.prototype, 'fetchHomeData');
     t.server.clearJournal();
     const scroll = screen.getByTestId('home-tab');
-    const result = scroll.props.refreshControl.props.onRefresh();
+    let result: unknown = 'not called';
+    act(() => {
+      result = scroll.props.refreshControl.props.onRefresh();
+    });
     expect(result).toBeUndefined();
     expect(scroll.props.refreshControl.props.refreshing).toBe(false);
     const order = [exams, subjects, progress, home].map((spy) => spy.mock.invocationCallOrder[0]);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    await settleUnawaited();
+    await settleWork();
     expect(t.server.requests('/api/Subject/GetSubjectExamSessions')).toHaveLength(1);
     expect(t.server.requests('/api/Subject/GetApiSubjects')).toHaveLength(1);
     expect(t.server.requests('/api/Ad/GetAllAds')).toHaveLength(1);
@@ -151,7 +154,7 @@ describe('pull to refresh', () => {
     onRefresh(t.services, 'home-route');
     expect(registry.isRegistered(SubjectsController)).toBe(true);
     expect(registry.isRegistered(ExamSessionsController)).toBe(true);
-    await settleUnawaited();
+    await settleWork();
     expect(t.server.requests('/api/Subject/GetApiSubjects')).toHaveLength(1);
     expect(t.server.requests('/api/Subject/GetSubjectExamSessions')).toHaveLength(1);
     registry.releaseOwner('home-route');
