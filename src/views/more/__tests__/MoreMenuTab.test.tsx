@@ -85,10 +85,11 @@ function tap(label: string) {
 /** The entries as the student sees them: label, the route it opens, its icon, sign-in needed. */
 const profile = ['الملف الشخصي', '/profile', 'profile', true] as const;
 const progress = ['التقدم والإنجاز', '/progress', 'progress', true] as const;
+const myQuestions = ['أسئلتي ', '/my_questions', 'myQuestions', true] as const;
 const pointsOfSale = ['نقاط البيع ', '/points_of_sale', 'pointsOfSale', false] as const;
 const downloads = ['مدير التحميلات', '/downloads', 'downloads', false] as const;
-const fullMenu = [profile, progress, pointsOfSale, downloads];
-const reducedMenu = [profile, progress, downloads];
+const fullMenu = [profile, progress, myQuestions, pointsOfSale, downloads];
+const reducedMenu = [profile, progress, myQuestions, downloads];
 
 describe('More tab', () => {
   it('signed out, reduced: no points of sale, the sign-in cells tinted and refused, the button signs in', async () => {
@@ -134,8 +135,6 @@ describe('More tab', () => {
       expect(push).toHaveBeenLastCalledWith(route);
     });
     expect(shownBarText()).toBeUndefined();
-    tap('أسئلتي ');
-    expect(push).toHaveBeenLastCalledWith('/my_questions');
     tap('حول التطبيق');
     expect(push).toHaveBeenLastCalledWith('/about');
   });
