@@ -87,6 +87,11 @@ const moreEntries = [
     'more-progress.png',
   ],
   [
+    'أسئلتي ',
+    (page) => page.getByTestId('question-tile').filter({ visible: true }).first().waitFor(),
+    'more-my-questions.png',
+  ],
+  [
     'نقاط البيع ',
     (page) => page.getByTestId('points-of-sale-screen').waitFor(),
     'more-points-of-sale.png',
@@ -239,6 +244,7 @@ export const aboutFlows = [
             JSON.stringify([
               ['الملف الشخصي', untinted],
               ['التقدم والإنجاز', untinted],
+              ['أسئلتي ', untinted],
               ['مدير التحميلات', untinted],
             ]),
           `cells and fills: ${JSON.stringify(fills)}`,
