@@ -1,6 +1,6 @@
 /**
  * Dates from the server as "yyyy-MM-dd" (and with the time, "yyyy-MM-dd\nHH:mm"). A text with a zone ("Z", "+03:00") is read as that
- * instant and written in UTC; a text without one is written as it stands, in any device zone.
+ * instant and written in UTC (or, where asked, in the device's zone); a text without one is written as it stands, in any device zone.
  */
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -24,11 +24,14 @@ export interface DateTimeParts {
   minute: number;
 }
 
+/** Where the day and time of a text with a zone are told: in UTC or in the device's zone. */
+export type ZoneShown = 'utc' | 'local';
+
 /**
  * The calendar day and clock time a date or date-time text stands for (midnight for a date
  * alone); raises `DateFormatError` otherwise.
  */
-export function parseDateTimeParts(text: string): DateTimeParts {
+export function parseDateTimeParts(text: string, shown: ZoneShown = 'utc'): DateTimeParts {
   const match = isoPattern.exec(text.trim());
   if (match === null) throw new DateFormatError(text);
   const [, y, mo, d, h = '0', mi = '0', s = '0', , zone] = match;
@@ -54,6 +57,15 @@ export function parseDateTimeParts(text: string): DateTimeParts {
     offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
   }
   date.setUTCHours(hour, minute - offsetMinutes, Number(s));
+  if (shown === 'local') {
+    return {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+    };
+  }
   return {
     year: date.getUTCFullYear(),
     month: date.getUTCMonth() + 1,
@@ -85,12 +97,16 @@ export function formatDateOnly(text: string | null | undefined): string {
 
 /**
  * "yyyy-MM-dd", a line break and "HH:mm" of an ISO-8601 date-time text: the clock time the text
- * gives, never moved into the device's zone. A text that is not a date comes back as it was.
+ * gives, moved into the device's zone only for a text with a zone and `shown` 'local'. A text
+ * that is not a date comes back as it was.
  */
-export function formatDateTimeLines(text: string | null | undefined): string {
+export function formatDateTimeLines(
+  text: string | null | undefined,
+  shown: ZoneShown = 'utc',
+): string {
   if (text === null || text === undefined) return '';
   try {
-    const { year, month, day, hour, minute } = parseDateTimeParts(text);
+    const { year, month, day, hour, minute } = parseDateTimeParts(text, shown);
     return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}\n${pad(hour, 2)}:${pad(minute, 2)}`;
   } catch {
     return text;
