@@ -363,12 +363,24 @@ export const wholeAppFlows = [
         await walkShot('downloads-with-file');
         await backToShell(page);
 
-        // Offline: the lists come from the cache.
+        // Offline, the browser too: the lists come from the cache, the file from the device.
         try {
           await control(baseUrl, 'offline', { offline: true });
+          await page.context().setOffline(true);
           await page.getByText(offlineText).waitFor({ timeout: 15_000 });
           await openTab(page, 'الرئيسية');
           await page.getByTestId('home-ad-card').first().waitFor();
+          // The pictures shown before are kept: every advert card shows its picture, or the
+          // empty picture for the advert without one.
+          await page.waitForFunction(() => {
+            const cards = [...document.querySelectorAll('[data-testid="home-ad-card"]')];
+            const pictures = cards.flatMap((card) => [...card.querySelectorAll('img')]);
+            return (
+              cards.length === 5 &&
+              pictures.length >= 5 &&
+              pictures.every((picture) => picture.complete && picture.naturalWidth > 0)
+            );
+          });
           await walkShot('offline-home');
           await openTab(page, 'المواد');
           await visible(page, 'الرياضيات').click();
@@ -378,6 +390,27 @@ export const wholeAppFlows = [
           await visible(page, 'مفهوم المشتق').click();
           await shownText(page, 'تعريف المشتق').waitFor();
           await walkShot('offline-lesson-contents');
+          await page.getByRole('tab', { name: 'الملفات' }).filter({ visible: true }).click();
+          await visible(page, 'ملخص المشتق').click();
+          await page.waitForFunction(
+            () => (document.querySelector('[data-testid="pdf-page-1"]')?.width ?? 0) > 0,
+            undefined,
+            { timeout: 20_000 },
+          );
+          await walkShot('offline-pdf');
+          await backToShell(page);
+          await openMoreEntry(page, 'التقدم والإنجاز');
+          await page.getByTestId('achievement-card').filter({ visible: true }).first().waitFor();
+          await walkShot('offline-progress');
+          await backToShell(page);
+          await openTab(page, 'المزيد');
+          await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
+          await page.getByText('+963 11 222 3344').waitFor({ timeout: 15_000 });
+          check(
+            (await page.getByTestId('maker-scroll-bar').count()) === 0,
+            'offline, the maker block is not the kept copy',
+          );
+          await walkShot('offline-about');
           await backToShell(page);
           await openTab(page, 'الإشعارات');
           await page.getByTestId('notification-card').filter({ visible: true }).first().waitFor();
@@ -386,6 +419,7 @@ export const wholeAppFlows = [
           await visible(page, 'الفيزياء').waitFor();
           await walkShot('offline-exam-sessions');
         } finally {
+          await page.context().setOffline(false);
           await control(baseUrl, 'offline', { offline: false });
         }
         await page.getByText(offlineText).waitFor({ state: 'detached', timeout: 15_000 });

@@ -14,7 +14,7 @@ import { notificationRoutes } from './notificationRoutes';
 import { answerQuestionControl, questionRoutes } from './questionRoutes';
 import { json, type Route, type RouteContext, type RouteReply } from './routeTypes';
 import { SntpResponder } from './sntpResponder';
-import { resolveStatic } from './staticFiles';
+import { cacheControlOf, resolveStatic } from './staticFiles';
 import { storeRoutes } from './storeRoutes';
 import { verifyToken, type TokenClaims } from './tokens';
 import { userRoutes } from './userRoutes';
@@ -577,7 +577,7 @@ export class StandInServer {
           status: 200,
           bytes: file.bytes,
           contentType: file.contentType,
-          headers: staticHeaders,
+          headers: { ...staticHeaders, 'Cache-Control': cacheControlOf(path) },
         };
       }
       return { status: file.kind === 'badPath' ? 400 : 404, headers: staticHeaders };

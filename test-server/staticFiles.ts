@@ -30,6 +30,17 @@ export function contentTypeOf(filePath: string): string {
   return contentTypes[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/**
+ * How long the browser may keep a file of the web build. The bundles and assets of an export
+ * carry their content's hash in their names, so they never change under the same address and
+ * stay usable offline; everything else (index.html, the worker's files) is asked for again.
+ */
+export function cacheControlOf(requestPath: string): string {
+  return requestPath.startsWith('/_expo/static/') || requestPath.startsWith('/assets/')
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 export type StaticResult =
   { kind: 'file'; bytes: Buffer; contentType: string } | { kind: 'notFound' } | { kind: 'badPath' };
 

@@ -124,6 +124,11 @@ export const storeRoutes: Route[] = [
   {
     method: 'GET',
     path: /^\/images\/(.+)$/,
-    handle: (request, { state }) => objectReply(state.pictures[request.params[0]], request),
+    handle(request, { state }) {
+      const reply = objectReply(state.pictures[request.params[0]], request);
+      // Pictures are kept a day, so what was shown once shows offline too.
+      if (reply.status !== 200 && reply.status !== 206) return reply;
+      return { ...reply, headers: { ...reply.headers, 'Cache-Control': 'public, max-age=86400' } };
+    },
   },
 ];

@@ -16,6 +16,8 @@ beforeAll(async () => {
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
   writeFileSync(path.join(webRoot, 'wa-sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  mkdirSync(path.join(webRoot, 'assets', 'assets', 'png'), { recursive: true });
+  writeFileSync(path.join(webRoot, 'assets', 'assets', 'png', 'empty.0123abcd.png'), 'png');
   writeFileSync(path.join(folder, 'secret.txt'), 'outside the web root');
   server = await StandInServer.start({ port: 0, webRoot });
 });
@@ -46,6 +48,19 @@ describe('web build', () => {
     expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
     expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
     expect(answer.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+
+  it.each([
+    ['_expo/static/js/entry.js', 'public, max-age=31536000, immutable'],
+    ['assets/assets/png/empty.0123abcd.png', 'public, max-age=31536000, immutable'],
+    ['', 'no-cache'],
+    ['sign_in', 'no-cache'],
+    ['wa-sqlite.wasm', 'no-cache'],
+    ['images/advert-1.png', 'public, max-age=86400'],
+  ])('lets the browser keep "/%s" as %s, so what was shown shows offline', async (p, kept) => {
+    const answer = await get(p);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(kept);
   });
 
   it.each(['missing.js', '%2e%2e/secret.txt', '..%2fsecret.txt'])(
