@@ -5,6 +5,7 @@ module.exports = {
   // Node's build of axios, so tests speak real HTTP over Node's transport.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   // SVG files are imported as their text, as Metro gives them (metro.config.js).
   transform: { '\\.svg$': '<rootDir>/scripts/svgText/jestTransformer.js' },
   // Suites talk to the stand-in server over real HTTP; a loaded machine must not fail them.

@@ -12,6 +12,7 @@ import { CardBox } from '../../core/views/CardBox';
 import { SlideInFromSide } from '../../core/views/SlideInFromSide';
 import { SvgPicture } from '../../core/views/SvgPicture';
 import { ChangeLogBadge } from './ChangeLogBadge';
+import { isolatedLeftToRight } from './ContactRow';
 
 export interface ChangeLogCardProps {
   version: string;
@@ -46,7 +47,7 @@ export function ChangeLogCard({ version, date, notes, first, last, number }: Cha
             <View style={{ padding: scaledTextSize(14) }}>
               <View style={styles.head}>
                 <Text style={sizedBoldTextStyle(scaledTextSize(11), colors.brandAmber)}>
-                  {`الإصدار ${version}`}
+                  {`الإصدار ${isolatedLeftToRight(version)}`}
                 </Text>
                 <View style={styles.date}>
                   <SvgPicture

@@ -31,7 +31,8 @@ describe('change log', () => {
     cards.forEach((card, index) => {
       const [version, date, notes] = expected[index];
       const inCard = within(card);
-      expect(inCard.getByText(`الإصدار ${version}`)).toBeTruthy();
+      // The version is isolated left to right, so "1.0.0 Beta" keeps its order in the row.
+      expect(inCard.getByText(`الإصدار \u2066${version}\u2069`)).toBeTruthy();
       expect(inCard.getByText(date)).toBeTruthy();
       expect(inCard.getByText(notes)).toBeTruthy();
       const number = 7 - index;
