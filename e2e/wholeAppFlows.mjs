@@ -140,6 +140,7 @@ const onboardingTitles = [
   ' ميزة الجلسات الإمتحانية ',
   'ميزة الإعلانات',
 ];
+const askedQuestion = 'هل يمكن شرح المثال الأول مرة أخرى؟';
 const newStudent = {
   firstName: 'ريم',
   lastName: 'خالد',
@@ -264,14 +265,10 @@ export const wholeAppFlows = [
         await walkShot('progress');
         await backToShell(page);
 
-        if (await openMoreEntry(page, 'أسئلتي ')) {
-          await page
-            .getByTestId('loading-view')
-            .filter({ visible: true })
-            .waitFor({ state: 'detached', timeout: 15_000 });
-          await walkShot('questions');
-          await backToShell(page);
-        }
+        check(await openMoreEntry(page, 'أسئلتي '), 'no cell for the questions');
+        await shownText(page, 'لايوجد أسئلة مطروحة').waitFor({ timeout: 15_000 });
+        await walkShot('questions');
+        await backToShell(page);
 
         await openMoreEntry(page, 'نقاط البيع ', '/points_of_sale');
         await page.getByTestId('points-of-sale-screen').waitFor({ timeout: 15_000 });
@@ -315,6 +312,20 @@ export const wholeAppFlows = [
         await visible(page, 'تعريف المشتق').click();
         await visible(page, 'play-video').waitFor();
         await walkShot('video');
+        // A question to the teacher about the video.
+        await visible(page, 'askQuestion').click();
+        await page.getByText('هل لديك استفسار أو سؤال للاستاذ؟').waitFor();
+        await page.getByRole('textbox', { name: 'اكتب سؤالك هنا' }).fill(askedQuestion);
+        await walkShot('ask-question');
+        await page.getByRole('button', { name: 'إرسال', exact: false }).click();
+        await page.getByText('تم إرسال السؤال بنجاح').waitFor();
+        await walkShot('question-sent');
+        await page.getByText('تم إرسال السؤال بنجاح').waitFor({ state: 'detached' });
+        await page
+          .getByTestId('dialog-barrier')
+          .last()
+          .click({ position: { x: 10, y: 10 } });
+        await page.getByText('هل لديك استفسار أو سؤال للاستاذ؟').waitFor({ state: 'detached' });
         await visible(page, 'play-video').click();
         await page.getByText('يمكنك الآن تجربة الاختبار !').waitFor({ timeout: 20_000 });
         await walkShot('video-quiz-offer');
@@ -361,6 +372,14 @@ export const wholeAppFlows = [
         await openMoreEntry(page, 'مدير التحميلات', '/downloads');
         await page.getByTestId('download-_1004.pdf').filter({ visible: true }).waitFor();
         await walkShot('downloads-with-file');
+        await backToShell(page);
+        check(await openMoreEntry(page, 'أسئلتي '), 'no cell for the questions');
+        await visible(page, askedQuestion).click();
+        await shownText(page, 'لم يتم الإجابة بعد').waitFor();
+        await walkShot('question-details');
+        await back(page);
+        await page.getByTestId('question-tile').filter({ visible: true }).first().waitFor();
+        await walkShot('questions-listed');
         await backToShell(page);
 
         // Offline, the browser too: the lists come from the cache, the file from the device.
