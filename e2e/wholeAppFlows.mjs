@@ -463,6 +463,17 @@ export const wholeAppFlows = [
         await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15_000 });
         await page.getByText('تم تسجيل الدخول').waitFor({ state: 'detached', timeout: 10_000 });
         await walkShot('guest-home');
+        await openTab(page, 'المواد');
+        await page
+          .getByTestId('list-row')
+          .getByText('الكيمياء')
+          .filter({ visible: true })
+          .waitFor();
+        check(
+          (await page.getByText('غير مكتمل').filter({ visible: true }).count()) === 0,
+          'the guest sees progress circles',
+        );
+        await walkShot('guest-subjects');
         await openTab(page, 'المزيد');
         await page.getByTestId('more-menu-tab').waitFor();
         check(
