@@ -10,7 +10,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { runUnawaited } from './log';
-import { cairoFaces, faceWeights, mainFaceWeight } from './fontFaces';
+import { type FaceWeight, cairoFaces, faceWeights, mainFaceWeight } from './fontFaces';
 import { appFontFamily } from './theme/fontFamily';
 
 export { cairoFaces };
@@ -21,10 +21,20 @@ export function fontFamilyFor(_weight?: string | number): string {
 
 const styleElementId = 'app-font-faces';
 
+/**
+ * The address of a face. The web export makes a font file's module its address; the asset
+ * library, which would be evaluated and would hash every face before the loads start, is for
+ * builds that give an asset number.
+ */
+function faceUri(weight: FaceWeight): string {
+  const source: unknown = cairoFaces[weight];
+  return typeof source === 'string' ? source : Asset.fromModule(cairoFaces[weight]).uri;
+}
+
 function declareFaces(): void {
   if (document.getElementById(styleElementId)) return;
   const rules = faceWeights.map((weight) => {
-    const uri = Asset.fromModule(cairoFaces[weight]).uri;
+    const uri = faceUri(weight);
     return `@font-face{font-family:${JSON.stringify(appFontFamily)};font-weight:${weight};src:url(${JSON.stringify(uri)});font-display:block}`;
   });
   const style = document.createElement('style');
