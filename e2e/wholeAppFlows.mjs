@@ -62,20 +62,6 @@ async function settled(page) {
   );
 }
 
-/** Opens a route of the app's navigator by its name, as a page's button does. */
-async function openRoute(page, name) {
-  await page.evaluate((route) => {
-    const node = document.querySelector('[data-testid="main-shell"]');
-    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? node[key] : undefined;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') {
-      fiber = fiber.return;
-    }
-    if (!fiber) throw new Error('no navigator around the main shell');
-    fiber.memoizedProps.navigation.navigate(route);
-  }, name);
-}
-
 /** The top route's back button, and the route gone. */
 async function back(page) {
   const button = await visible(page, 'back').elementHandle();
@@ -112,25 +98,17 @@ async function moreCells(page) {
   );
 }
 
-/**
- * Opens a More entry by its cell, else by its route when one is given (a screen the grid has no
- * cell for). Answers whether the entry was opened.
- */
-async function openMoreEntry(page, label, route) {
+/** Opens an entry of the More tab by its cell. */
+async function openMoreEntry(page, label) {
   await openTab(page, 'المزيد');
   await page.getByTestId('more-menu-tab').waitFor();
   const cell = (await moreCells(page)).find((name) => name?.trim() === label.trim());
-  if (cell !== undefined) {
-    await page
-      .getByTestId('more-menu-tile')
-      .and(page.getByLabel(cell, { exact: true }))
-      .filter({ visible: true })
-      .click();
-    return true;
-  }
-  if (route === undefined) return false;
-  await openRoute(page, route);
-  return true;
+  check(cell !== undefined, `the More tab has no cell "${label}"`);
+  await page
+    .getByTestId('more-menu-tile')
+    .and(page.getByLabel(cell, { exact: true }))
+    .filter({ visible: true })
+    .click();
 }
 
 const offlineText = 'انت غير متصل بالإنترنت';
@@ -245,10 +223,15 @@ export const wholeAppFlows = [
         await openTab(page, 'المزيد');
         await page.getByTestId('more-menu-tab').waitFor();
         await page.getByRole('button', { name: 'تسجيل الخروج' }).waitFor();
+        const cells = (await moreCells(page)).map((label) => label?.trim()).join('|');
+        check(
+          cells === 'الملف الشخصي|التقدم والإنجاز|أسئلتي|نقاط البيع|مدير التحميلات',
+          `the More tab's cells: ${cells}`,
+        );
         await walkShot('tab-more');
 
         // Every entry of the More tab.
-        await openMoreEntry(page, 'الملف الشخصي', '/profile');
+        await openMoreEntry(page, 'الملف الشخصي');
         await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
         check(
           (await field(page, 'اسم الطالب ').inputValue()) === newStudent.firstName,
@@ -257,7 +240,7 @@ export const wholeAppFlows = [
         await walkShot('profile');
         await backToShell(page);
 
-        await openMoreEntry(page, 'التقدم والإنجاز', '/progress');
+        await openMoreEntry(page, 'التقدم والإنجاز');
         await page
           .getByTestId('loading-view')
           .filter({ visible: true })
@@ -265,18 +248,18 @@ export const wholeAppFlows = [
         await walkShot('progress');
         await backToShell(page);
 
-        check(await openMoreEntry(page, 'أسئلتي '), 'no cell for the questions');
+        await openMoreEntry(page, 'أسئلتي ');
         await shownText(page, 'لايوجد أسئلة مطروحة').waitFor({ timeout: 15_000 });
         await walkShot('questions');
         await backToShell(page);
 
-        await openMoreEntry(page, 'نقاط البيع ', '/points_of_sale');
+        await openMoreEntry(page, 'نقاط البيع ');
         await page.getByTestId('points-of-sale-screen').waitFor({ timeout: 15_000 });
         await page.getByText('مكتبة النور').waitFor();
         await walkShot('points-of-sale');
         await backToShell(page);
 
-        await openMoreEntry(page, 'مدير التحميلات', '/downloads');
+        await openMoreEntry(page, 'مدير التحميلات');
         await shownText(page, 'مدير التحميلات').waitFor();
         await walkShot('downloads');
         await backToShell(page);
@@ -369,11 +352,11 @@ export const wholeAppFlows = [
         );
         await walkShot('pdf');
         await backToShell(page);
-        await openMoreEntry(page, 'مدير التحميلات', '/downloads');
+        await openMoreEntry(page, 'مدير التحميلات');
         await page.getByTestId('download-_1004.pdf').filter({ visible: true }).waitFor();
         await walkShot('downloads-with-file');
         await backToShell(page);
-        check(await openMoreEntry(page, 'أسئلتي '), 'no cell for the questions');
+        await openMoreEntry(page, 'أسئلتي ');
         await visible(page, askedQuestion).click();
         await shownText(page, 'لم يتم الإجابة بعد').waitFor();
         await walkShot('question-details');
