@@ -33,31 +33,53 @@ function StatusBox({ children }: { children: ReactNode }) {
   return <View style={{ height: percentOfScreenHeight(50) }}>{children}</View>;
 }
 
-/** The adverts grid; with no adverts, "لا يوجد إعلانات" and its retry. */
-const AdvertsView = observer(function AdvertsView({ controller }: { controller: HomeController }) {
+/**
+ * One grid of the tab: the loading view while the controller loads, the empty text and its retry
+ * when there is nothing to show, and the tiles otherwise.
+ */
+function TileGridView({
+  loading,
+  itemCount,
+  emptyText,
+  retry,
+  itemBuilder,
+}: {
+  loading: boolean;
+  itemCount: number;
+  emptyText: string;
+  retry: () => void;
+  itemBuilder: (index: number) => ReactNode;
+}) {
   const columns = useGridColumns();
-  if (controller.status.kind === 'loading') {
+  if (loading) {
     return (
       <StatusBox>
         <LoadingView expanded />
       </StatusBox>
     );
   }
-  const ads = controller.ads;
-  if (ads.length === 0) {
-    return (
-      <EmptyStateView
-        text={noAdvertsText}
-        showRetry
-        retry={() => runUnawaited('fetchAds', controller.fetchAds())}
-      />
-    );
+  if (itemCount === 0) {
+    return <EmptyStateView text={emptyText} showRetry retry={retry} />;
   }
   return (
     <StaggeredTileGrid
-      itemCount={ads.length}
+      itemCount={itemCount}
       columns={columns}
       sidePadding={0}
+      itemBuilder={itemBuilder}
+    />
+  );
+}
+
+/** The adverts grid; with no adverts, "لا يوجد إعلانات" and its retry. */
+const AdvertsView = observer(function AdvertsView({ controller }: { controller: HomeController }) {
+  const ads = controller.ads;
+  return (
+    <TileGridView
+      loading={controller.status.kind === 'loading'}
+      itemCount={ads.length}
+      emptyText={noAdvertsText}
+      retry={() => runUnawaited('fetchAds', controller.fetchAds())}
       itemBuilder={(index) => <AdTile advert={ads[index]} position={index} />}
     />
   );
@@ -65,29 +87,13 @@ const AdvertsView = observer(function AdvertsView({ controller }: { controller: 
 
 /** The offers grid; it follows the offers, whatever the adverts did. */
 const OffersView = observer(function OffersView({ controller }: { controller: HomeController }) {
-  const columns = useGridColumns();
-  if (controller.status.kind === 'loading') {
-    return (
-      <StatusBox>
-        <LoadingView expanded />
-      </StatusBox>
-    );
-  }
   const offers = controller.offers;
-  if (offers.length === 0) {
-    return (
-      <EmptyStateView
-        text={noOffersText}
-        showRetry
-        retry={() => runUnawaited('fetchOffers', controller.fetchOffers())}
-      />
-    );
-  }
   return (
-    <StaggeredTileGrid
+    <TileGridView
+      loading={controller.status.kind === 'loading'}
       itemCount={offers.length}
-      columns={columns}
-      sidePadding={0}
+      emptyText={noOffersText}
+      retry={() => runUnawaited('fetchOffers', controller.fetchOffers())}
       itemBuilder={(index) => <OfferTile offer={offers[index]} position={index} />}
     />
   );
