@@ -1,10 +1,7 @@
 // Browser flows of the introduction, the More tab and the About screens.
 import { back, visible } from './contentFlows.mjs';
 import { control, passOnboarding } from './flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check } from './checks.mjs';
 
 const pageTitles = [' العروض', 'ميزة الإشعارات', ' ميزة الجلسات الإمتحانية ', 'ميزة الإعلانات'];
 

@@ -2,10 +2,7 @@
 // and the points of sale.
 import { openContents, openLessons, openUnits, signInAsDemoStudent, visible } from './contentFlows.mjs';
 import { control, passOnboarding } from './flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check } from './checks.mjs';
 
 async function signInOnServer(baseUrl, phoneNumber, password) {
   const answer = await fetch(`${baseUrl}api/User/SignIn`, {

@@ -10,10 +10,7 @@ import {
   visible,
 } from './contentFlows.mjs';
 import { control } from './flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check } from './checks.mjs';
 
 const noMatchText = 'لا يوجد تطابق لنتيجة البحث';
 const sentText = 'تم إرسال السؤال بنجاح';

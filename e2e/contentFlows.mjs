@@ -1,10 +1,7 @@
 // The browser flows of the study content: subjects, units, lessons and a lesson's contents,
 // online and then from the cache.
 import { control, passOnboarding } from './flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check } from './checks.mjs';
 
 const offlineText = 'انت غير متصل بالإنترنت';
 const serverErrorText = 'حدث خطأ أثناء الاتصال في الخادم';

@@ -3,10 +3,7 @@
 // never waits on the SQLite worker: a synchronous call would allocate a shared buffer on the
 // page's thread, and gives up with "Sync operation timeout" when the worker is slow.
 import { control, passOnboarding } from './flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check } from './checks.mjs';
 
 const offlineText = 'انت غير متصل بالإنترنت';
 const noSubjectsText = 'لا يوجد مواد حالياً';

@@ -11,19 +11,7 @@ import {
   visible,
 } from './contentFlows.mjs';
 import { control } from './flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function eventually(condition, message, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(message);
-}
+import { check, eventually } from './checks.mjs';
 
 async function openLessonContents(page) {
   await page.getByRole('tab', { name: 'المواد' }).click();

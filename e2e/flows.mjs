@@ -1,3 +1,4 @@
+import { check } from './checks.mjs';
 // The browser flows, in order.
 
 /** Control of the stand-in server from a flow. */
@@ -8,10 +9,6 @@ export async function control(baseUrl, action, body = {}) {
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`control ${action} answered ${answer.status}`);
-}
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
 }
 
 /** Past the introduction of a fresh install: its last bar, then "الدخول ". */

@@ -1,10 +1,7 @@
 // The browser flows of the home tab and the adverts and offers tab: the latest lists, pull to
 // refresh, the grids, an offer, a package's contents and an advert's picture.
 import { back, countVisible, signInAsDemoStudent, visible } from './contentFlows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check } from './checks.mjs';
 
 async function pullToRefresh(page, shot) {
   const box = await page.getByTestId('home-tab').first().boundingBox();

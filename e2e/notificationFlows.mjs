@@ -2,10 +2,7 @@
 // list, a card's dialog, and the tab offline from the cache after the next sign-in.
 import { control } from './flows.mjs';
 import { countVisible, signInAsDemoStudent, visible } from './contentFlows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check } from './checks.mjs';
 
 const offlineText = 'انت غير متصل بالإنترنت';
 const serverErrorText = 'حدث خطأ أثناء الاتصال في الخادم';

@@ -4,10 +4,7 @@
 // the cache, logout, and the guest entry of the reduced presentation. Every screen on the way
 // is saved as walk-<n>-<screen>.png.
 import { control } from './flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check } from './checks.mjs';
 
 /** The shown element with this accessible name (routes below the top one are hidden). */
 function visible(page, name) {
