@@ -1,5 +1,5 @@
-import { check } from './checks.mjs';
 // The browser flows, in order.
+import { check } from './checks.mjs';
 
 /** Control of the stand-in server from a flow. */
 export async function control(baseUrl, action, body = {}) {
