@@ -1,43 +1,28 @@
 /**
- * The application frame: title, theme, font, right-to-left Arabic locale, fade transitions,
- * the named routes and the registry policy (a controller registered while a route is built
- * goes away with that route unless it is permanent).
+ * The application frame: the services, the screen metrics, the font, the right-to-left Arabic
+ * locale, the navigator (or the introduction before it), the dialogs and the message bars.
  */
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactNode, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useRef, useSyncExternalStore } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SessionController } from '../controllers/session/SessionController';
+import { AppState } from '../core/AppState';
 import { useAppFonts } from '../core/fonts';
-import { RouteOwnerContext, useRouteOwnerRelease } from '../core/registry';
+import { registry } from '../core/registry';
 import { colors } from '../core/theme/colors';
 import { DialogHost } from '../core/views/dialogs';
 import { currentMessageBar, subscribeMessageBar } from '../core/views/messageBar';
-import { navigationRef } from '../core/views/navigation';
-import type { RouteParams } from '../views/navigation/RouteParams';
 import { ServicesContext } from '../views/ServicesContext';
 import { lazyView } from './lazyScreen';
 import { loadRestOfApp } from './loadRestOfApp';
-import { appRoutes } from './routes';
+import { NavigatedFrame } from './NavigatedFrame';
 import { ScreenMetricsProvider } from './ScreenMetricsProvider';
-import { ScreenMetricsScope } from './ScreenMetricsScope';
+import { RouteScope, StartRoute } from './StartRoute';
 import type { Services } from './services';
-import { StartGate } from './StartGate';
 
-export const appTitle = 'VELDO';
 export const appLocale = { languageCode: 'ar', countryCode: 'SY' } as const;
-
-const Stack = createNativeStackNavigator<RouteParams>();
-
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.grey100 },
-};
-
-function RouteScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  useRouteOwnerRelease(routeKey);
-  return <RouteOwnerContext.Provider value={routeKey}>{children}</RouteOwnerContext.Provider>;
-}
 
 /**
  * The message bars. Their view comes with the rest of the app, where every screen that queues a
@@ -53,14 +38,6 @@ function MessageBars() {
   return bar ? <MessageBarView /> : null;
 }
 
-function Home() {
-  return <ScreenMetricsScope builder={() => <StartGate />} />;
-}
-
-/**
- * The frame inside the screen metrics, which every route, dialog and message bar follows, and
- * inside the services, which every screen hands to its controller.
- */
 export function AppRoot({ services }: { services: Services }) {
   return (
     <ServicesContext.Provider value={services}>
@@ -71,34 +48,36 @@ export function AppRoot({ services }: { services: Services }) {
   );
 }
 
-function AppFrame() {
+/**
+ * The introduction of a fresh install opens no route: it shows outside the navigator, which is
+ * built when the introduction ends (and from the start on any later start), so the first screen
+ * is painted without the navigation library being evaluated.
+ */
+const AppFrame = observer(function AppFrame() {
   const [fontsLoaded, fontError] = useAppFonts();
+  const navigated = useRef(false);
+  if (!registry.find(SessionController).state.equals(AppState.intro())) navigated.current = true;
   if (!fontsLoaded && !fontError) return <View style={styles.frame} />;
   return (
-    <View style={styles.frame}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        direction="rtl"
-        documentTitle={{ formatter: () => appTitle }}
-      >
-        <Stack.Navigator
-          initialRouteName="/"
-          screenOptions={{ headerShown: false, animation: 'fade' }}
-          screenLayout={({ route, children }) => (
-            <RouteScope routeKey={route.key}>{children}</RouteScope>
-          )}
-        >
-          <Stack.Screen name="/" component={Home} />
-          {appRoutes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.build} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+    <SafeAreaProvider style={styles.frame} initialMetrics={startMetrics()}>
+      {navigated.current ? (
+        <NavigatedFrame />
+      ) : (
+        <RouteScope routeKey="intro">
+          <StartRoute />
+        </RouteScope>
+      )}
       <DialogHost />
       <MessageBars />
-    </View>
+    </SafeAreaProvider>
   );
+});
+
+/** The insets known at start, or none over the whole window, so the frame draws at once. */
+function startMetrics() {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 const styles = StyleSheet.create({

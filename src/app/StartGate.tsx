@@ -13,13 +13,22 @@ import { loadRestOfApp } from './loadRestOfApp';
 import { onboardingPages } from '../views/onboarding/onboardingPages';
 import { MainShellScreen, OnboardingScreen, SignInScreen } from './startScreens';
 
+/**
+ * The sessions whose start has asked for the configuration: the gate is built again when the
+ * introduction hands over to the navigator, and the start asks once.
+ */
+const configurationAsked = new WeakSet<SessionController>();
+
 export const StartGate = observer(function StartGate() {
+  const session = registry.find(SessionController);
   useEffect(() => {
     // Once, when the gate is first shown; nobody waits for it. The fetch comes with the rest of
     // the app, which starts loading once the first screen has been painted.
+    if (configurationAsked.has(session)) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
+        configurationAsked.add(session);
         loadRestOfApp()
           .then(({ fetchRemoteConfig }) => fetchRemoteConfig())
           .catch(reportUncaughtError);
@@ -29,8 +38,7 @@ export const StartGate = observer(function StartGate() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  const session = registry.find(SessionController);
+  }, [session]);
   return when(session.state, {
     intro: () => (
       <OnboardingScreen

@@ -9,6 +9,8 @@ import { registry } from '../../core/registry';
 import { AppState } from '../../core/AppState';
 import { loadRestOfApp } from '../loadRestOfApp';
 import { StartGate } from '../StartGate';
+import { AppRoot } from '../AppRoot';
+import { navigationRef } from '../../core/views/navigation';
 import { StorageKeys } from '../../core/storageKeys';
 import {
   renderWithServices,
@@ -85,5 +87,26 @@ describe('start gate', () => {
   it('goes straight to sign-in when onboarding was done but nobody signed in', async () => {
     await services.keyValueStore.write(StorageKeys.intro, true);
     expect(String(startSession().state)).toBe('AppState.loggedOut()');
+  });
+
+  it('paints the introduction outside the navigator, then hands over to it once, asking for the configuration once', async () => {
+    const session = startSession();
+    render(<AppRoot services={services} />);
+    expect(await screen.findByTestId('onboarding')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
+    await waitFor(() => expect(fetchRemoteConfig).toHaveBeenCalledTimes(1));
+
+    fakeTimers();
+    fireEvent.press(screen.getByTestId('onboarding-bar-3'));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByLabelText('الدخول '));
+    act(() => jest.advanceTimersByTime(100));
+    jest.useRealTimers();
+    expect(await screen.findByText('مرحبا بك')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(session.state.equals(AppState.loggedOut())).toBe(true);
+    await loadRestOfApp();
+    expect(fetchRemoteConfig).toHaveBeenCalledTimes(1);
   });
 });
