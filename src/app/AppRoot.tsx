@@ -15,9 +15,8 @@ import { colors } from '../core/theme/colors';
 import { DialogHost } from '../core/views/dialogs';
 import { currentMessageBar, subscribeMessageBar } from '../core/views/messageBar';
 import { ServicesContext } from '../views/ServicesContext';
-import { lazyView } from './lazyScreen';
+import { lazyScreen, lazyView } from './lazyScreen';
 import { loadRestOfApp } from './loadRestOfApp';
-import { NavigatedFrame } from './NavigatedFrame';
 import { ScreenMetricsProvider } from './ScreenMetricsProvider';
 import { RouteScope, StartRoute } from './StartRoute';
 import type { Services } from './services';
@@ -32,6 +31,12 @@ const MessageBarView = lazyView(
   () => loadRestOfApp().then((m) => m.MessageBarHost),
   () => null,
 );
+
+/**
+ * The navigator and every route come with the rest of the app: a start past the introduction
+ * loads it at once (its first screen is there too), the introduction meanwhile.
+ */
+const NavigatedFrame = lazyScreen(() => loadRestOfApp().then((m) => m.NavigatedFrame));
 
 function MessageBars() {
   const bar = useSyncExternalStore(subscribeMessageBar, currentMessageBar, currentMessageBar);
@@ -51,7 +56,7 @@ export function AppRoot({ services }: { services: Services }) {
 /**
  * The introduction of a fresh install opens no route: it shows outside the navigator, which is
  * built when the introduction ends (and from the start on any later start), so the first screen
- * is painted without the navigation library being evaluated.
+ * is painted without the navigation library.
  */
 const AppFrame = observer(function AppFrame() {
   const [fontsLoaded, fontError] = useAppFonts();

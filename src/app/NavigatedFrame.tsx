@@ -3,17 +3,19 @@
  * fade transitions and the registry policy (a controller registered while a route is built goes
  * away with that route unless it is permanent).
  */
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { colors } from '../core/theme/colors';
-import { navigationRef } from '../core/views/navigation';
+import { navigationRef, provideRouteActions } from '../core/views/navigation';
 import type { RouteParams } from '../views/navigation/RouteParams';
 import { appRoutes } from './routes';
 import { RouteScope, StartRoute } from './StartRoute';
 
 export const appTitle = 'VELDO';
+
+provideRouteActions({ stack: StackActions, common: CommonActions });
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

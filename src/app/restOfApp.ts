@@ -1,9 +1,9 @@
 /**
- * Everything beyond the first screen's needs: the screens behind the start gate and the ones
- * the routes open, the services they use (the database, the HTTP client, the media signer, the
- * downloads), the session's server checks, and what start-up asks for without waiting (the
- * remote configuration, the HTTP library of the crash reports). Loaded with `loadRestOfApp`
- * only.
+ * Everything beyond the first screen's needs: the navigator, the screens behind the start gate
+ * and the ones the routes open, the services they use (the database, the HTTP client, the media
+ * signer, the downloads), the session's server checks, and what start-up asks for without
+ * waiting (the remote configuration, the HTTP library of the crash reports). Loaded with
+ * `loadRestOfApp` only.
  */
 export { AdDetailsRoute } from '../views/adsOffers/AdDetailsScreen';
 export { AboutScreen } from '../views/about/AboutScreen';
@@ -31,6 +31,7 @@ export { VideoInfoScreen } from '../views/video/VideoInfoScreen';
 export { AllNotificationsScreen } from '../views/notifications/AllNotificationsScreen';
 export { fetchRemoteConfig } from '../network/remoteConfig';
 export { MessageBarHost } from '../core/views/MessageBarHost';
+export { NavigatedFrame } from './NavigatedFrame';
 export { axiosPost } from './crashReporting/axiosPost';
 export { createServices } from './services';
 export { createAppDatabase } from '../database';

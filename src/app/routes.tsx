@@ -5,7 +5,7 @@
  */
 import React, { type ComponentType } from 'react';
 
-import { useRouteParams } from '../views/navigation/navigation';
+import { useRouteParams } from '../views/navigation/useRouteParams';
 import type { RouteName } from '../views/navigation/RouteParams';
 import { lazyScreen } from './lazyScreen';
 import { loadRestOfApp } from './loadRestOfApp';

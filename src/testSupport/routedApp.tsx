@@ -2,7 +2,6 @@
  * A navigator for screen tests: a home page and the app's own routes, with the dialog and
  * message bar hosts the app's root draws. Tests open a route with `navigation`.
  */
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -11,6 +10,7 @@ import { appRoutes } from '../app/routes';
 import { DialogHost } from '../core/views/dialogs';
 import { MessageBarHost } from '../core/views/MessageBarHost';
 import { navigationRef } from '../core/views/navigation';
+import { NavigationContainer } from './navigationContainer';
 import type { RouteName } from '../views/navigation/RouteParams';
 
 const Stack = createNativeStackNavigator();

@@ -2,7 +2,6 @@
  * The app-wide session: which of the three worlds is shown, the start check that decides it
  * before the first frame, the server-side checks of a stored sign-in, and the logout.
  */
-import { StackActions } from '@react-navigation/native';
 import { type IObservableValue, action, makeObservable } from 'mobx';
 
 import { reportUncaughtError } from '../../core/uncaughtErrorSink';
@@ -10,7 +9,7 @@ import { AppState } from '../../core/AppState';
 import { runUnawaited } from '../../core/log';
 import { StorageKeys } from '../../core/storageKeys';
 import { showConfirmDialog } from '../../core/views/ConfirmDialog';
-import { navigationRef } from '../../core/views/navigation';
+import { dispatchRouteAction, navigationRef } from '../../core/views/navigation';
 import { colors, withOpacity } from '../../core/theme/colors';
 import { registry } from '../../core/registry';
 import { RepoResult } from '../../network/results';
@@ -126,9 +125,7 @@ export class SessionController {
   async logout(): Promise<void> {
     this.setState(AppState.loggedOut());
     // The sign-in screen is the start gate's own: nothing pushed may stay over it.
-    if (navigationRef.isReady() && navigationRef.canGoBack()) {
-      navigationRef.dispatch(StackActions.popToTop());
-    }
+    if (navigationRef.canGoBack()) dispatchRouteAction(({ stack }) => stack.popToTop());
     this.deleteUserControllers();
     runUnawaited('sign-out', this.services.currentStudent.signOut());
     const work = await this.loadWork();

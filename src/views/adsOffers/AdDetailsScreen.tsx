@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { RoundCloseButton } from '../../core/views/RoundCloseButton';
 import { remoteImageAddress } from '../content/RemoteImage';
-import { useRouteParams } from '../navigation/navigation';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { ZoomablePicture } from './ZoomablePicture';
 
 /** The picture's address: a leading "~" stands for the server base, as everywhere else. */

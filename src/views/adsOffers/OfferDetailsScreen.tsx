@@ -8,7 +8,7 @@ import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { TapWrapper } from '../../core/views/TapWrapper';
 import { TextLinkButton } from './TextLinkButton';
 import type { PackageModel } from '../../models/PackageModel';
-import { useRouteParams } from '../navigation/navigation';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { OfferSummaryCard } from './OfferSummaryCard';
 import { openPackageDetails } from './openers';
 

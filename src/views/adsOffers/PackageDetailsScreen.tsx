@@ -7,7 +7,7 @@ import { colors } from '../../core/theme/colors';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import type { PackageModel } from '../../models/PackageModel';
-import { useRouteParams } from '../navigation/navigation';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { noSubjectsNowText } from '../subjects/SubjectsTabPage';
 import { PackageSubjectCard } from './PackageSubjectCard';
 

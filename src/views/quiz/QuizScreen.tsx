@@ -16,7 +16,7 @@ import { LoadingView } from '../../core/views/LoadingView';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
-import { useRouteParams } from '../navigation/navigation';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { useServices } from '../ServicesContext';
 import { FadeSwitcher } from '../video/FadeSwitcher';
 import { QuizQuestionsView } from './QuizQuestionsView';

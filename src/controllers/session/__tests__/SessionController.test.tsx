@@ -1,3 +1,4 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
@@ -10,7 +11,7 @@ import { settleUnawaited } from '../../../core/log';
 import { StorageKeys } from '../../../core/storageKeys';
 import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { resetMessageBarsForTests } from '../../../core/views/messageBar';
-import { navigationRef } from '../../../core/views/navigation';
+import { navigationRef, provideRouteActions } from '../../../core/views/navigation';
 import { FakePushClient } from '../../../testSupport/fakePushClient';
 import { guest, signIn } from '../../../testSupport/student';
 import { useScreen } from '../../../testSupport/testScreen';
@@ -315,6 +316,7 @@ describe('logout', () => {
     registry.put(ExamSessionsController, exams);
     registry.put(ProgressController, progress);
     registry.put(MainShellController, shell);
+    provideRouteActions({ stack: StackActions, common: CommonActions });
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);
     const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);

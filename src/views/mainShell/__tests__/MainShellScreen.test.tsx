@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
@@ -35,6 +34,7 @@ import { MainShellScreen } from '../MainShellScreen';
 import { mainShellTabs } from '../mainShellTabs';
 import { TitleOnlyScreen } from '../../placeholders/TitleOnlyScreen';
 import { rippleShape } from '../AppBottomNavBar';
+import { NavigationContainer } from '../../../testSupport/navigationContainer';
 
 /** A connectivity source that the test drives. */
 class FakeConnectivity implements ConnectivityWatcher {

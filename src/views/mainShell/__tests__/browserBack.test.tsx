@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
@@ -24,6 +23,7 @@ import type { FakeBrowserHistory } from '../../../testSupport/fakeBrowserHistory
 import { TitleOnlyScreen } from '../../placeholders/TitleOnlyScreen';
 import { MainShellScreen } from '../MainShellScreen';
 import { mainShellTabs } from '../mainShellTabs';
+import { NavigationContainer } from '../../../testSupport/navigationContainer';
 
 // The app as the web build runs it: the browser's back button is the system back action.
 jest.mock('../../../platform/systemBack/systemBack', () => {
@@ -96,7 +96,7 @@ describe("the browser's back button in the app", () => {
   it('follows the back rule: a route, then the first tab, then the question before leaving', async () => {
     render(<App />);
     fireEvent.press(screen.getByRole('tab', { name: 'الإعلانات' }));
-    act(() => navigationRef.navigate('/units'));
+    act(() => navigationRef.current?.navigate('/units'));
     expect(await screen.findByText('units page')).toBeTruthy();
 
     browserBack();

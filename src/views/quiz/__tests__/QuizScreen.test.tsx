@@ -1,4 +1,4 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
@@ -15,6 +15,7 @@ import { goOffline, setUpContentTests, signIn } from '../../../testSupport/conte
 import { fakeTimers, settleWork } from '../../../testSupport/timers';
 import { goToNextVideo } from '../QuizResultDialog';
 import { QuizScreen } from '../QuizScreen';
+import { NavigationContainer } from '../../../testSupport/navigationContainer';
 
 const t = setUpContentTests();
 

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
@@ -31,6 +30,7 @@ import {
   loadSessionWork,
 } from '../../../testSupport/services';
 import { SignInScreen } from '../SignInScreen';
+import { NavigationContainer } from '../../../testSupport/navigationContainer';
 
 let server: StandInServer;
 let session: SessionController;
