@@ -15,8 +15,8 @@ import { colors } from '../core/theme/colors';
 import { DialogHost } from '../core/views/dialogs';
 import { currentMessageBar, subscribeMessageBar } from '../core/views/messageBar';
 import { ServicesContext } from '../views/ServicesContext';
-import { lazyScreen, lazyView } from './lazyScreen';
-import { loadRestOfApp } from './loadRestOfApp';
+import { lazyView, restOfAppScreen } from './lazyScreen';
+import { loadRestOfApp, restOfAppIfLoaded } from './loadRestOfApp';
 import { ScreenMetricsProvider } from './ScreenMetricsProvider';
 import { RouteScope, StartRoute } from './StartRoute';
 import type { Services } from './services';
@@ -30,13 +30,14 @@ export const appLocale = { languageCode: 'ar', countryCode: 'SY' } as const;
 const MessageBarView = lazyView(
   () => loadRestOfApp().then((m) => m.MessageBarHost),
   () => null,
+  () => restOfAppIfLoaded()?.MessageBarHost,
 );
 
 /**
  * The navigator and every route come with the rest of the app: a start past the introduction
  * loads it at once (its first screen is there too), the introduction meanwhile.
  */
-const NavigatedFrame = lazyScreen(() => loadRestOfApp().then((m) => m.NavigatedFrame));
+const NavigatedFrame = restOfAppScreen((m) => m.NavigatedFrame);
 
 function MessageBars() {
   const bar = useSyncExternalStore(subscribeMessageBar, currentMessageBar, currentMessageBar);

@@ -12,6 +12,7 @@ import { View } from 'react-native';
 
 import { colors } from '../core/theme/colors';
 import { LoadingView } from '../core/views/LoadingView';
+import { loadRestOfApp, type RestOfApp, restOfAppIfLoaded } from './loadRestOfApp';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the code without showing it; resolves once it is in. */
@@ -31,10 +32,27 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return lazyView(load, ScreenLoading);
 }
 
-/** A view that loads when first built, with `Placeholder` until it is in. */
+/**
+ * A screen of the rest of the app: built at once when the rest is in already (loaded for
+ * another screen), with the loading view until it arrives otherwise.
+ */
+export function restOfAppScreen<P extends object>(
+  pick: (rest: RestOfApp) => ComponentType<P>,
+): LazyScreen<P> {
+  return lazyView(() => loadRestOfApp().then(pick), ScreenLoading, () => {
+    const rest = restOfAppIfLoaded();
+    return rest && pick(rest);
+  });
+}
+
+/**
+ * A view that loads when first built, with `Placeholder` until it is in. `peek` gives the
+ * component when its code is in already, though this view never loaded it.
+ */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType,
+  peek: () => ComponentType<P> | undefined = () => undefined,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -51,7 +69,7 @@ export function lazyView<P extends object>(
   };
 
   function Screen(props: P) {
-    const [component, setComponent] = useState(() => loaded);
+    const [component, setComponent] = useState(() => (loaded ??= peek()));
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (component) return;

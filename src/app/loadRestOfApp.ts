@@ -6,7 +6,7 @@
  * moves into a bundle that the page loads at start. A second `import()` of another module would
  * so pull the libraries the two share back into the start.
  */
-type RestOfApp = typeof import('./restOfApp');
+export type RestOfApp = typeof import('./restOfApp');
 
 let loading: Promise<RestOfApp> | undefined;
 let loaded: RestOfApp | undefined;
@@ -21,6 +21,11 @@ export function loadRestOfApp(): Promise<RestOfApp> {
     },
   );
   return loading;
+}
+
+/** The rest of the app when it is in already; otherwise undefined. */
+export function restOfAppIfLoaded(): RestOfApp | undefined {
+  return loaded;
 }
 
 /** The rest of the app, for code that came with it: it is loaded by the time that code runs. */

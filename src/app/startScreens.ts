@@ -3,10 +3,9 @@
  * install, comes with the start; the other two come with the rest of the app.
  */
 import { OnboardingScreen } from '../views/onboarding/OnboardingScreen';
-import { lazyScreen } from './lazyScreen';
-import { loadRestOfApp } from './loadRestOfApp';
+import { restOfAppScreen } from './lazyScreen';
 
 export { OnboardingScreen };
 
-export const SignInScreen = lazyScreen(() => loadRestOfApp().then((m) => m.SignInScreen));
-export const MainShellScreen = lazyScreen(() => loadRestOfApp().then((m) => m.MainShellScreen));
+export const SignInScreen = restOfAppScreen((m) => m.SignInScreen);
+export const MainShellScreen = restOfAppScreen((m) => m.MainShellScreen);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, lazyView } from '../lazyScreen';
 
 /** A load the test settles, counting how often it was started. */
 function controlledLoad() {
@@ -64,6 +64,22 @@ describe('a screen loaded on first use', () => {
     await preloaded;
     render(<Screen />);
     expect(screen.getByText('the screen')).toBeTruthy();
+    expect(control.starts).toBe(1);
+  });
+
+  it('is built at once, without loading it, when its code came in with another screen', () => {
+    const { control, load } = controlledLoad();
+    let codeIn: (() => ReactNode) | undefined;
+    const Screen = lazyView(load, () => <Text>loading</Text>, () => codeIn);
+    const before = render(<Screen />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    before.unmount();
+
+    const Again = lazyView(load, () => <Text>loading</Text>, () => codeIn);
+    codeIn = () => <Text>the screen</Text>;
+    render(<Again />);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
     expect(control.starts).toBe(1);
   });
 
