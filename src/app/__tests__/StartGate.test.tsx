@@ -47,6 +47,16 @@ function startSession() {
 
 const render = (ui: React.ReactElement) => renderWithServices(services, ui);
 
+/** To the last page of the introduction, then its "الدخول " button. */
+function finishIntroduction() {
+  fakeTimers();
+  fireEvent.press(screen.getByTestId('onboarding-bar-3'));
+  act(() => jest.advanceTimersByTime(500));
+  fireEvent.press(screen.getByLabelText('الدخول '));
+  act(() => jest.advanceTimersByTime(100));
+  jest.useRealTimers();
+}
+
 describe('start gate', () => {
   it('shows onboarding on a fresh install, before any request, and fetches the configuration once', async () => {
     const session = startSession();
@@ -64,12 +74,7 @@ describe('start gate', () => {
   it('shows the sign-in screen in place once onboarding is finished, and never onboarding again', async () => {
     const session = startSession();
     render(<StartGate />);
-    fakeTimers();
-    fireEvent.press(screen.getByTestId('onboarding-bar-3'));
-    act(() => jest.advanceTimersByTime(500));
-    fireEvent.press(screen.getByLabelText('الدخول '));
-    act(() => jest.advanceTimersByTime(100));
-    jest.useRealTimers();
+    finishIntroduction();
     expect(screen.queryByTestId('onboarding')).toBeNull();
     expect(await screen.findByText('مرحبا بك')).toBeTruthy();
     expect(session.state.equals(AppState.loggedOut())).toBe(true);
@@ -96,12 +101,7 @@ describe('start gate', () => {
     expect(navigationRef.isReady()).toBe(false);
     await waitFor(() => expect(fetchRemoteConfig).toHaveBeenCalledTimes(1));
 
-    fakeTimers();
-    fireEvent.press(screen.getByTestId('onboarding-bar-3'));
-    act(() => jest.advanceTimersByTime(500));
-    fireEvent.press(screen.getByLabelText('الدخول '));
-    act(() => jest.advanceTimersByTime(100));
-    jest.useRealTimers();
+    finishIntroduction();
     expect(await screen.findByText('مرحبا بك')).toBeTruthy();
     expect(navigationRef.isReady()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
