@@ -86,6 +86,12 @@ async function openTab(page, name) {
   );
 }
 
+/** The subjects tab, once its list shows the demo catalogue's subjects. */
+async function openSubjectsTab(page) {
+  await openTab(page, 'المواد');
+  await page.getByTestId('list-row').getByText('الكيمياء').filter({ visible: true }).waitFor();
+}
+
 /** The labels of the More tab's cells, in order. */
 async function moreCells(page) {
   return page.evaluate(() =>
@@ -198,12 +204,7 @@ export const wholeAppFlows = [
         await page.getByText('آخر الإعلانات').waitFor();
         await page.getByTestId('home-ad-card').first().waitFor();
         await walkShot('tab-home');
-        await openTab(page, 'المواد');
-        await page
-          .getByTestId('list-row')
-          .getByText('الكيمياء')
-          .filter({ visible: true })
-          .waitFor();
+        await openSubjectsTab(page);
         await walkShot('tab-subjects');
         await openTab(page, 'الجلسات');
         await visible(page, 'الفيزياء').waitFor();
@@ -443,12 +444,7 @@ export const wholeAppFlows = [
         await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15_000 });
         await page.getByText('تم تسجيل الدخول').waitFor({ state: 'detached', timeout: 10_000 });
         await walkShot('guest-home');
-        await openTab(page, 'المواد');
-        await page
-          .getByTestId('list-row')
-          .getByText('الكيمياء')
-          .filter({ visible: true })
-          .waitFor();
+        await openSubjectsTab(page);
         check(
           (await page.getByText('غير مكتمل').filter({ visible: true }).count()) === 0,
           'the guest sees progress circles',
