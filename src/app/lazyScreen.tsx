@@ -27,9 +27,15 @@ function ScreenLoading() {
   );
 }
 
-/** A screen that loads when first built, with the loading view until it is in. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  return lazyView(load, ScreenLoading);
+/**
+ * A screen that loads when first built, with the loading view until it is in (see `lazyView`
+ * for `peek`).
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  peek?: () => ComponentType<P> | undefined,
+): LazyScreen<P> {
+  return lazyView(load, ScreenLoading, peek);
 }
 
 /**
@@ -39,10 +45,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 export function restOfAppScreen<P extends object>(
   pick: (rest: RestOfApp) => ComponentType<P>,
 ): LazyScreen<P> {
-  return lazyView(() => loadRestOfApp().then(pick), ScreenLoading, () => {
-    const rest = restOfAppIfLoaded();
-    return rest && pick(rest);
-  });
+  return lazyScreen(
+    () => loadRestOfApp().then(pick),
+    () => {
+      const rest = restOfAppIfLoaded();
+      return rest && pick(rest);
+    },
+  );
 }
 
 /**
