@@ -3,9 +3,11 @@
  * scope the server has just answered for and writes the new rows, both in one transaction:
  * a failure keeps the old rows, and a live query sees the change once, never an empty scope
  * in between.
+ *
+ * A write goes to a `CacheTarget`: the database itself, or `forSession`'s view of it, which
+ * drops the write when the student session of the answer has ended.
  */
 import type { AccessObjects } from './accessObjects';
-import type { AppDatabase } from './appDatabase';
 import { fileTypes } from './daos/videosDao';
 import { unitTypes } from './daos/unitsDao';
 import {
@@ -24,7 +26,31 @@ import {
   type Video,
 } from './rows';
 
-export async function cacheSubjects(db: AppDatabase, rows: readonly Subject[]): Promise<void> {
+/** Where a cache write goes: one transaction at a time. */
+export interface CacheTarget {
+  transaction(work: (tx: AccessObjects) => Promise<void>): Promise<void>;
+}
+
+/** A student session, as a cache write asks about it. */
+export interface SessionCheck {
+  inCurrentSession(): boolean;
+}
+
+/**
+ * The database for the answers of one student session: a write runs only while the session
+ * is still current, checked inside its transaction, so a sign-out (and its clean-up) that came
+ * first wins and a late answer changes nothing.
+ */
+export function forSession(db: CacheTarget, session: SessionCheck): CacheTarget {
+  return {
+    transaction: (work) =>
+      db.transaction(async (tx) => {
+        if (session.inCurrentSession()) await work(tx);
+      }),
+  };
+}
+
+export async function cacheSubjects(db: CacheTarget, rows: readonly Subject[]): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.subjectsDao.deleteAllSubjects();
     await tx.subjectsDao.insertSubjects(rows);
@@ -33,7 +59,7 @@ export async function cacheSubjects(db: AppDatabase, rows: readonly Subject[]): 
 
 /** Replaces the subject's units of one type (0 ordinary, 1 exam sessions) with `rows`. */
 export async function cacheSubjectUnits(
-  db: AppDatabase,
+  db: CacheTarget,
   subjectId: number,
   unitType: number,
   rows: readonly Unit[],
@@ -44,14 +70,14 @@ export async function cacheSubjectUnits(
   });
 }
 
-export const cacheOrdinaryUnits = (db: AppDatabase, subjectId: number, rows: readonly Unit[]) =>
+export const cacheOrdinaryUnits = (db: CacheTarget, subjectId: number, rows: readonly Unit[]) =>
   cacheSubjectUnits(db, subjectId, unitTypes.ordinary, rows);
 
-export const cacheExamUnits = (db: AppDatabase, subjectId: number, rows: readonly Unit[]) =>
+export const cacheExamUnits = (db: CacheTarget, subjectId: number, rows: readonly Unit[]) =>
   cacheSubjectUnits(db, subjectId, unitTypes.examSession, rows);
 
 /** With an empty list nothing; otherwise the lessons of the first row's unit are replaced. */
-export async function cacheLessons(db: AppDatabase, rows: readonly Lesson[]): Promise<void> {
+export async function cacheLessons(db: CacheTarget, rows: readonly Lesson[]): Promise<void> {
   if (rows.length === 0) return;
   await db.transaction(async (tx) => {
     await tx.lessonsDao.deleteLessonsByUnit(rows[0].unitId);
@@ -65,7 +91,7 @@ export async function cacheLessons(db: AppDatabase, rows: readonly Lesson[]): Pr
  * transaction, so a failed insert keeps the lessons cached before.
  */
 export async function replaceUnitLessons(
-  db: AppDatabase,
+  db: CacheTarget,
   unitId: number,
   rows: readonly Lesson[],
 ): Promise<void> {
@@ -94,7 +120,7 @@ export interface LocalWatches {
  * is never written over. An empty answer changes nothing.
  */
 export async function cacheLessonVideos(
-  db: AppDatabase,
+  db: CacheTarget,
   lessonId: number,
   rows: readonly Video[],
   local: LocalWatches = { stampsBefore: new Map(), studentId: undefined },
@@ -140,21 +166,21 @@ async function keepLocalWatches(
   return merged;
 }
 
-export async function cacheExams(db: AppDatabase, rows: readonly Exam[]): Promise<void> {
+export async function cacheExams(db: CacheTarget, rows: readonly Exam[]): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.examsDao.deleteAllExams();
     await tx.examsDao.insertExams(rows);
   });
 }
 
-export async function cachePackages(db: AppDatabase, rows: readonly Package[]): Promise<void> {
+export async function cachePackages(db: CacheTarget, rows: readonly Package[]): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.packagesDao.deleteAllPackages();
     await tx.packagesDao.insertPackages(rows);
   });
 }
 
-export async function cacheAdverts(db: AppDatabase, rows: readonly Advert[]): Promise<void> {
+export async function cacheAdverts(db: CacheTarget, rows: readonly Advert[]): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.advertsDao.deleteAllAdverts();
     await tx.advertsDao.insertAdverts(rows);
@@ -166,7 +192,7 @@ export async function cacheAdverts(db: AppDatabase, rows: readonly Advert[]): Pr
  * second over it by id, so an id in both keeps the second list's values.
  */
 export async function cacheNotifications(
-  db: AppDatabase,
+  db: CacheTarget,
   [first, second]: readonly [readonly Notification[], readonly Notification[]],
 ): Promise<void> {
   await db.transaction(async (tx) => {
@@ -178,15 +204,15 @@ export async function cacheNotifications(
 
 /** Writes the points of sale over by id; the ones no longer listed stay until logout. */
 export async function cachePointOfSales(
-  db: AppDatabase,
+  db: CacheTarget,
   rows: readonly PointOfSale[],
 ): Promise<void> {
-  await db.pointOfSalesDao.insertPointOfSales(rows);
+  await db.transaction((tx) => tx.pointOfSalesDao.insertPointOfSales(rows));
 }
 
 /** Replaces one video's question bank; the banks of other videos stay. */
 export async function cacheQuizQuestions(
-  db: AppDatabase,
+  db: CacheTarget,
   rows: readonly QuizQuestion[],
   videoId: number,
 ): Promise<void> {
@@ -197,7 +223,7 @@ export async function cacheQuizQuestions(
 }
 
 /** Replaces the student's questions with the merged list. */
-export async function cacheQuestions(db: AppDatabase, rows: readonly Question[]): Promise<void> {
+export async function cacheQuestions(db: CacheTarget, rows: readonly Question[]): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.questionsDao.deleteAllQuestions();
     await tx.questionsDao.insertQuestions(rows);
@@ -205,18 +231,20 @@ export async function cacheQuestions(db: AppDatabase, rows: readonly Question[])
 }
 
 /**
- * After a successful progress request: replaces the achievements with the server's and takes
- * out of the watch queue the rows that request carried (`sent`, as read before it, with their
- * owners). A watch queued while the request was in flight, or another student's, stays.
+ * After a successful progress request of `studentId`: replaces the achievements with the
+ * server's and takes out of the watch queue the rows that request carried (`sent`, as read
+ * before it), matched by id, video and owner. A watch queued while the request was in flight,
+ * or another student's, stays.
  */
 export async function cacheAchievements(
-  db: AppDatabase,
+  db: CacheTarget,
   rows: readonly Achievement[],
   sent: readonly AchievementsCache[],
+  studentId: number,
 ): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.achievementsDao.deleteAllAchievements();
-    await tx.achievementsDao.deleteAchievementsCaches(sent);
+    await tx.achievementsDao.deleteAchievementsCaches(sent, studentId);
     await tx.achievementsDao.insertAchievements(rows);
   });
 }

@@ -1,25 +1,29 @@
 /**
- * Every request to the REST server goes through here. The client adds the bearer token of the
- * current student on request (read from the student it was handed, and never given out), hands back the decoded answer body and turns the HTTP library's
- * failures into `HttpClientError` kinds in this one place. Axios errors never leave this file:
- * they carry the request headers, bearer token included.
+ * Every request to the REST server goes through here. A client belongs to the student session
+ * it was made in: on request it adds that session's bearer token (never given out), and once
+ * the session has ended it sends nothing that needs one. It hands back the decoded answer body
+ * and turns the HTTP library's failures into `HttpClientError` kinds in this one place. Axios
+ * errors never leave this file: they carry the request headers, bearer token included.
  */
 import { type AxiosInstance, type AxiosResponse, create, isAxiosError, isCancel } from 'axios';
 
 import { debugLog } from '../core/log';
-import type { User } from '../models/User';
+import type { StudentSession } from '../models/CurrentStudent';
 import { FormatException, HttpClientError, NullValueError } from '../core/errors';
 
-/** Where the bearer token comes from: the signed-in student, read at every request. */
-export interface TokenHolder {
-  readonly user: Pick<User, 'token'> | undefined;
+/** Where the bearer token comes from: the session the client is made in. */
+export interface SessionHolder {
+  readonly session: StudentSession;
 }
 
 export interface ApiClientOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
-  /** The student whose token requests with a token send; without one they fail. */
-  student?: TokenHolder;
+  /**
+   * The student whose session the client belongs to, taken when the client is made; requests
+   * with a token send that session's. Without one they fail.
+   */
+  student?: SessionHolder;
 }
 
 export interface RequestOptions {
@@ -96,10 +100,10 @@ function decode(response: AxiosResponse<string>): unknown {
 
 export class ApiClient {
   private readonly http: AxiosInstance;
-  private readonly student: TokenHolder | undefined;
+  private readonly session: StudentSession | undefined;
 
   constructor(baseUrl: string, options: ApiClientOptions = {}) {
-    this.student = options.student;
+    this.session = options.student?.session;
     this.http = create({
       baseURL: baseUrl,
       // One time-out bounds connecting and waiting for the answer alike in every runtime.
@@ -110,10 +114,22 @@ export class ApiClient {
     });
   }
 
+  /**
+   * Whether the session the client was made in is still the device's. What its requests
+   * answer is applied only while it is; a client made without a student always is.
+   */
+  inCurrentSession(): boolean {
+    return this.session?.isCurrent() ?? true;
+  }
+
   private authorization(withToken: boolean): Record<string, string> | undefined {
     if (!withToken) return undefined;
-    const user = this.student?.user;
+    const user = this.session?.user;
     if (!user) throw new NullValueError('no student is stored');
+    // A request of a student who has signed out (or of one replaced by another) is not sent.
+    if (!this.inCurrentSession()) {
+      throw new HttpClientError('cancel', 'The student of this request has signed out');
+    }
     // A student stored without a token sends no header rather than "Bearer null".
     return user.token ? { authorization: `Bearer ${user.token}` } : {};
   }

@@ -16,7 +16,7 @@ import { openTestAppDatabase } from './database';
 import { renderWithServices, type Services, testServices } from './services';
 import { useScreen as setTestScreen } from './testScreen';
 
-export { demoStudent, guest, signIn } from './student';
+export { demoStudent, guest, secondStudent, signIn } from './student';
 
 export interface ContentTestContext {
   server: StandInServer;

@@ -11,6 +11,8 @@ import { ApiClient } from '../network/ApiClient';
 import type { Services } from './services';
 
 export const demoStudent = { phoneNumber: '0911111111', password: 'student-pass' };
+/** The second ordinary demo student (id 3), for two students on one device. */
+export const secondStudent = { phoneNumber: '0944444444', password: 'second-pass' };
 export const guest = { phoneNumber: '0900000000', password: 'guest-pass' };
 
 /** Student 1 with a plain token; `changes` replace fields ("s3Credentials: undefined" drops them). */

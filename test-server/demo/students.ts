@@ -39,6 +39,18 @@ export function demoStudents(): DemoStudent[] {
       deviceToken: null,
       securityStamp: '8b52e7c1-2222-4222-8222-222222222222',
     },
+    {
+      // A second ordinary student, for two students on one device; nothing watched yet.
+      id: 3,
+      firstName: 'ليلى',
+      lastName: 'خليل',
+      email: null,
+      phoneNumber: '0944444444',
+      password: 'second-pass',
+      dob: '2007-02-20T00:00:00',
+      deviceToken: null,
+      securityStamp: 'd41e9a07-3333-4333-8333-333333333333',
+    },
   ];
 }
 

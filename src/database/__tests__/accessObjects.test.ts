@@ -430,12 +430,22 @@ describe('the owners of the queued watches', () => {
       async (d) => {
         const sent = await d.achievementsDao.queueWatch(30, 1);
         await d.achievementsDao.queueWatch(31, 1);
-        await d.achievementsDao.deleteAchievementsCaches([sent]);
+        await d.achievementsDao.deleteAchievementsCaches([sent], 1);
         await d.achievementsDao.insertAchievementsCache(
           new AchievementsCachesCompanion({ videoId: 32 }),
         );
       },
       ['2:31@1', '3:32@-'],
+    ],
+    [
+      "a carried row whose id went to another student's watch of the same video meanwhile stays",
+      async (d) => {
+        const sent = await d.achievementsDao.queueWatch(30, 1);
+        await d.achievementsDao.deleteQueuedWatch(sent, 1);
+        await d.achievementsDao.queueWatch(30, 2);
+        await d.achievementsDao.deleteAchievementsCaches([sent], 1);
+      },
+      ['1:30@2'],
     ],
   ])('%s', async (_name, steps, expected) => {
     await steps(db);

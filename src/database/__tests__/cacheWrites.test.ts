@@ -12,7 +12,6 @@ import {
 } from '../cacheWrites';
 import {
   Achievement,
-  AchievementsCachesCompanion,
   Lesson,
   Notification,
   Package,
@@ -173,16 +172,14 @@ describe('the lessons of a unit', () => {
 
 describe('the watch queue', () => {
   const achievement = new Achievement({ subjectId: 3, progress: 0.5, subjectName: 'S' });
-  const queue = (videoId: number) =>
-    db.achievementsDao.insertAchievementsCache(new AchievementsCachesCompanion({ videoId }));
 
   it('loses only the watches a successful progress request carried', async () => {
-    await queue(30);
-    await queue(30);
-    const sent = await db.achievementsDao.getAllAchievementsCaches();
+    await db.achievementsDao.queueWatch(30, 1);
+    await db.achievementsDao.queueWatch(32, 1);
+    const sent = await db.achievementsDao.getQueuedWatches(1);
     // A watch recorded while the request is in flight.
-    await queue(31);
-    await cacheAchievements(db, [achievement], sent);
+    await db.achievementsDao.queueWatch(31, 1);
+    await cacheAchievements(db, [achievement], sent, 1);
     const left = await db.achievementsDao.getAllAchievementsCaches();
     expect(left.map((entry) => entry.videoId)).toEqual([31]);
     expect(await db.achievementsDao.getAllAchievements()).toEqual([achievement]);
@@ -191,7 +188,7 @@ describe('the watch queue', () => {
   it("keeps another student's watches and drops the owners of the rows it removed", async () => {
     const sent = [await db.achievementsDao.queueWatch(30, 1)];
     await db.achievementsDao.queueWatch(30, 2);
-    await cacheAchievements(db, [achievement], sent);
+    await cacheAchievements(db, [achievement], sent, 1);
     expect(await db.achievementsDao.getQueuedWatches(1)).toEqual([]);
     expect((await db.achievementsDao.getQueuedWatches(2)).map((e) => e.videoId)).toEqual([30]);
     expect((await db.achievementsDao.getAchievementsCacheOwners()).map((o) => o.studentId)).toEqual(

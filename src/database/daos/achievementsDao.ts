@@ -1,4 +1,4 @@
-import { and, asc, eq, inArray } from 'drizzle-orm';
+import { asc, eq, inArray } from 'drizzle-orm';
 
 import {
   Achievement,
@@ -160,30 +160,19 @@ export class AchievementsDao extends Dao {
     });
   }
 
-  /** Removes these queued rows (the ones a request carried, matched by id and video), no others. */
-  deleteAchievementsCaches(entries: readonly AchievementsCache[]): Promise<number> {
+  /**
+   * Removes these queued rows of `studentId` (the ones a request carried), each only while it
+   * is still the row that was sent: same id, same video, same owner. A row whose id was given
+   * to another watch since, or another student's, stays.
+   */
+  deleteAchievementsCaches(
+    entries: readonly AchievementsCache[],
+    studentId: number,
+  ): Promise<number> {
     if (entries.length === 0) return Promise.resolve(0);
     return this.atomically(async (dao) => {
       let removed = 0;
-      for (const entry of entries) {
-        const changed = await dao.change(
-          AchievementsCachesTable,
-          q
-            .delete(achievementsCaches)
-            .where(
-              and(
-                eq(achievementsCaches.id, entry.id),
-                eq(achievementsCaches.videoId, entry.videoId),
-              ),
-            ),
-        );
-        if (changed === 0) continue;
-        removed += changed;
-        await dao.change(
-          AchievementsCacheOwnersTable,
-          q.delete(achievementsCacheOwners).where(eq(achievementsCacheOwners.queueId, entry.id)),
-        );
-      }
+      for (const entry of entries) removed += await dao.deleteQueuedWatch(entry, studentId);
       return removed;
     });
   }

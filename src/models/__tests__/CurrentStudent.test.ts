@@ -44,4 +44,27 @@ describe('CurrentStudent', () => {
     await student.signIn(demoStudentRecord());
     expect(student.user?.id).toBe(1);
   });
+
+  it('opens a new session at every sign-in and sign-out; a changed profile is stored only in its own', async () => {
+    const student = new CurrentStudent(await restarted());
+    const user = demoStudentRecord();
+    const start = student.session;
+    await student.signIn(user);
+    const signedIn = student.session;
+    expect([start.isCurrent(), signedIn.isCurrent(), signedIn.serial]).toEqual([
+      false,
+      true,
+      start.serial + 1,
+    ]);
+
+    const renamed = user.copyWith({ firstName: 'أحمد' });
+    expect(await student.replace(signedIn, renamed)).toBe(true);
+    expect([student.session.serial, signedIn.user?.firstName]).toEqual([signedIn.serial, 'أحمد']);
+
+    await student.signOut();
+    expect(await student.replace(signedIn, user)).toBe(false);
+    expect(student.user).toBeUndefined();
+    expect(signedIn.user?.firstName).toBe('أحمد');
+    expect(new CurrentStudent(await restarted()).user).toBeUndefined();
+  });
 });

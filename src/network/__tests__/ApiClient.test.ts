@@ -137,3 +137,57 @@ describe('ApiClient', () => {
     expect(result.kind === 'failure' && String(result.error)).toBe('NetworkExceptions.unexpectedError()');
   });
 });
+
+describe('a client and the student session it was made in', () => {
+  const url = () => `${server.baseUrl}api/User/IsUserBlocked`;
+
+  async function signInSecond(): Promise<User> {
+    const body = { phoneNumber: '0944444444', password: 'second-pass' };
+    const result = await signIn(new ApiClient(server.baseUrl), body);
+    if (result.kind !== 'success') throw new Error(String(result));
+    await current.signIn(result.data);
+    return result.data;
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['signed out', () => current.signOut()],
+    ['signed out and another student signed in', () => signInSecond()],
+  ])(
+    'sends nothing that needs the token once its student %s; a new client sends the one signed in now',
+    async (_name, leave) => {
+      const first = await signedInStudent();
+      const client = new ApiClient(server.baseUrl, { student: current });
+      expect(client.inCurrentSession()).toBe(true);
+      await leave();
+      expect(client.inCurrentSession()).toBe(false);
+      const result = await ApiResult.guard(() => client.get(url(), { studentId: first.id }, true));
+      expect(result.kind === 'failure' && String(result.error)).toBe(
+        'NetworkExceptions.requestCancelled()',
+      );
+      expect(server.requests('/api/User/IsUserBlocked')).toHaveLength(0);
+
+      const now = current.user;
+      if (now === undefined) return;
+      await new ApiClient(server.baseUrl, { student: current }).get(
+        url(),
+        { studentId: now.id },
+        true,
+      );
+      const [sent] = server.requests('/api/User/IsUserBlocked');
+      expect(sent.headers.authorization).toBe(`Bearer ${now.token}`);
+      expect(sent.headers.authorization).not.toBe(`Bearer ${first.token}`);
+    },
+  );
+
+  it('keeps sending the token of a student whose profile changed in the same session', async () => {
+    const student = await signedInStudent();
+    const client = new ApiClient(server.baseUrl, { student: current });
+    expect(await current.replace(current.session, student.copyWith({ firstName: 'أحمد' }))).toBe(
+      true,
+    );
+    expect(await client.get(url(), { studentId: student.id }, true)).toBe(false);
+    expect(server.requests('/api/User/IsUserBlocked')[0].headers.authorization).toBe(
+      `Bearer ${student.token}`,
+    );
+  });
+});

@@ -1,6 +1,12 @@
 /** The adverts from the server when it answers, from the local table otherwise. */
 import { runUnawaited } from '../../core/log';
-import { type Advert, type AppDatabase, cacheAdverts } from '../../database';
+import {
+  type Advert,
+  type AppDatabase,
+  cacheAdverts,
+  type CacheTarget,
+  forSession,
+} from '../../database';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
 import type { Services } from '../services';
@@ -10,12 +16,16 @@ const typeArg = 'List<Advert>';
 
 export class AdvertsRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: AdvertsApi;
   private readonly networkInfo: Services['networkInfo'];
 
   constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo'>) {
     this.db = services.database;
-    this.api = new AdvertsApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new AdvertsApi(client);
+    this.writes = forSession(this.db, client);
     this.networkInfo = services.networkInfo;
   }
 
@@ -42,6 +52,6 @@ export class AdvertsRepository {
   }
 
   cacheAdverts(rows: readonly Advert[]): Promise<void> {
-    return cacheAdverts(this.db, rows);
+    return cacheAdverts(this.writes, rows);
   }
 }

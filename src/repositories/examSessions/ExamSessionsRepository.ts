@@ -1,6 +1,12 @@
 /** The subjects with exam sessions: from the server when it answers, from the local table otherwise. */
 import { runUnawaited } from '../../core/log';
-import { type AppDatabase, cacheExams, type Exam } from '../../database';
+import {
+  type AppDatabase,
+  cacheExams,
+  type CacheTarget,
+  type Exam,
+  forSession,
+} from '../../database';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
 import type { Services } from '../services';
@@ -10,12 +16,16 @@ const listType = 'List<Exam>';
 
 export class ExamSessionsRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: SubjectsApi;
   private readonly networkInfo: Services['networkInfo'];
 
   constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo'>) {
     this.db = services.database;
-    this.api = new SubjectsApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new SubjectsApi(client);
+    this.writes = forSession(this.db, client);
     this.networkInfo = services.networkInfo;
   }
 
@@ -45,7 +55,7 @@ export class ExamSessionsRepository {
   }
 
   cacheExams(rows: readonly Exam[]): Promise<void> {
-    return cacheExams(this.db, rows);
+    return cacheExams(this.writes, rows);
   }
 
   /** The cached rows whose name contains `query`, by id. */

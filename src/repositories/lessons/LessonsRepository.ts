@@ -1,5 +1,12 @@
 /** A unit's lessons: fetched, written to the local table and always answered from it. */
-import { type AppDatabase, cacheLessons, type Lesson, replaceUnitLessons } from '../../database';
+import {
+  type AppDatabase,
+  cacheLessons,
+  type CacheTarget,
+  forSession,
+  type Lesson,
+  replaceUnitLessons,
+} from '../../database';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
 import type { Services } from '../services';
@@ -7,6 +14,8 @@ import { LessonsApi } from './LessonsApi';
 
 export class LessonsRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: LessonsApi;
 
   constructor(
@@ -16,7 +25,9 @@ export class LessonsRepository {
     >,
   ) {
     this.db = services.database;
-    this.api = new LessonsApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new LessonsApi(client);
+    this.writes = forSession(this.db, client);
   }
 
   /** The unit's lessons; a failing database gives the exception case with its message. */
@@ -34,7 +45,7 @@ export class LessonsRepository {
       return RepoResult.failure(await this.readCachedLessons(unitId), 'List<Lesson>');
     }
     // A successful empty answer empties the unit's lessons; a failed write keeps them.
-    await replaceUnitLessons(this.db, unitId, answer.data);
+    await replaceUnitLessons(this.writes, unitId, answer.data);
     return RepoResult.success(await this.readCachedLessons(unitId), 'List<Lesson>');
   }
 
@@ -44,7 +55,7 @@ export class LessonsRepository {
   }
 
   cacheLessons(rows: readonly Lesson[]): Promise<void> {
-    return cacheLessons(this.db, rows);
+    return cacheLessons(this.writes, rows);
   }
 
   searchLessons(query: string, unitId: number): Promise<RepoResult<Lesson[]>> {

@@ -3,7 +3,13 @@
  * ones), from the local table, highest id first, when it does not.
  */
 import { runUnawaited } from '../../core/log';
-import { type AppDatabase, cacheNotifications, type Notification } from '../../database';
+import {
+  type AppDatabase,
+  cacheNotifications,
+  type CacheTarget,
+  forSession,
+  type Notification,
+} from '../../database';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
 import type { Services } from '../services';
@@ -23,12 +29,16 @@ export function shownNotifications([past, today]: NotificationLists): Notificati
 
 export class NotificationsRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: NotificationsApi;
   private readonly networkInfo: Services['networkInfo'];
 
   constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo'>) {
     this.db = services.database;
-    this.api = new NotificationsApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new NotificationsApi(client);
+    this.writes = forSession(this.db, client);
     this.networkInfo = services.networkInfo;
   }
 
@@ -56,6 +66,6 @@ export class NotificationsRepository {
 
   /** Replaces the table: the earlier list first, then today's over it by id. */
   cacheNotifications(lists: NotificationLists): Promise<void> {
-    return cacheNotifications(this.db, lists);
+    return cacheNotifications(this.writes, lists);
   }
 }

@@ -3,7 +3,13 @@
  * package is cached whole, as its JSON text, and decoded again when the cache is read.
  */
 import { runUnawaited } from '../../core/log';
-import { type AppDatabase, cachePackages, Package } from '../../database';
+import {
+  type AppDatabase,
+  cachePackages,
+  type CacheTarget,
+  forSession,
+  Package,
+} from '../../database';
 import { PackageModel } from '../../models/PackageModel';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
@@ -24,12 +30,16 @@ export function packageRows(packages: readonly PackageModel[]): Package[] {
 
 export class PackagesRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: PackagesApi;
   private readonly networkInfo: Services['networkInfo'];
 
   constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo'>) {
     this.db = services.database;
-    this.api = new PackagesApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new PackagesApi(client);
+    this.writes = forSession(this.db, client);
     this.networkInfo = services.networkInfo;
   }
 
@@ -58,6 +68,6 @@ export class PackagesRepository {
   }
 
   cachePackages(rows: readonly Package[]): Promise<void> {
-    return cachePackages(this.db, rows);
+    return cachePackages(this.writes, rows);
   }
 }

@@ -3,7 +3,13 @@
  * answers offline and serves the search.
  */
 import { runUnawaited } from '../../core/log';
-import { type AppDatabase, cachePointOfSales, type PointOfSale } from '../../database';
+import {
+  type AppDatabase,
+  cachePointOfSales,
+  type CacheTarget,
+  forSession,
+  type PointOfSale,
+} from '../../database';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
 import type { Services } from '../services';
@@ -13,11 +19,15 @@ const listType = 'List<PointOfSale>';
 
 export class PointOfSalesRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: UserApi;
 
   constructor(private readonly services: Pick<Services, 'database' | 'apiClient' | 'networkInfo'>) {
     this.db = services.database;
-    this.api = new UserApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new UserApi(client);
+    this.writes = forSession(this.db, client);
   }
 
   /**
@@ -48,7 +58,7 @@ export class PointOfSalesRepository {
 
   /** Writes the rows over by id; rows the server no longer lists stay until logout. */
   cachePointOfSales(rows: readonly PointOfSale[]): Promise<void> {
-    return cachePointOfSales(this.db, rows);
+    return cachePointOfSales(this.writes, rows);
   }
 
   /** The cached rows whose full name holds the text, whatever the case. */

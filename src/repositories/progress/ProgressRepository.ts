@@ -9,6 +9,8 @@ import {
   type AchievementsCache,
   type AppDatabase,
   cacheAchievements,
+  type CacheTarget,
+  forSession,
 } from '../../database';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
@@ -25,11 +27,15 @@ export type ProgressServices = Pick<
 
 export class ProgressRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: SubjectsApi;
 
   constructor(private readonly services: ProgressServices) {
     this.db = services.database;
-    this.api = new SubjectsApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new SubjectsApi(client);
+    this.writes = forSession(this.db, client);
   }
 
   /**
@@ -57,7 +63,7 @@ export class ProgressRepository {
     );
     if (answer.kind === 'failure') return RepoResult.failure(cached, listType);
     // The screens show the server's list at once; the table follows.
-    runUnawaited('cacheAchievements', this.cacheAchievements(answer.data, sent));
+    runUnawaited('cacheAchievements', this.cacheAchievements(answer.data, sent, user.id));
     return RepoResult.success(answer.data, listType);
   }
 
@@ -66,11 +72,15 @@ export class ProgressRepository {
     return this.db.achievementsDao.getAllAchievements();
   }
 
-  /** Replaces the achievements with `rows` and removes the `sent` queue rows, in one go. */
+  /**
+   * Replaces the achievements with `rows` and removes the `sent` queue rows of `studentId`, in
+   * one go; nothing once the session of the request has ended.
+   */
   cacheAchievements(
     rows: readonly Achievement[],
     sent: readonly AchievementsCache[],
+    studentId: number,
   ): Promise<void> {
-    return cacheAchievements(this.db, rows, sent);
+    return cacheAchievements(this.writes, rows, sent, studentId);
   }
 }

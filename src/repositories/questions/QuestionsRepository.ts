@@ -2,7 +2,7 @@
  * The student's questions to the teachers with their answers: fetched from the server, merged
  * with the read marks kept on the device, and always answered from the local table.
  */
-import type { AppDatabase, Question } from '../../database';
+import { type AppDatabase, type CacheTarget, forSession, type Question } from '../../database';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
 import type { Services } from '../services';
@@ -19,11 +19,15 @@ export type QuestionsServices = Pick<
 
 export class QuestionsRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: UserApi;
 
   constructor(private readonly services: QuestionsServices) {
     this.db = services.database;
-    this.api = new UserApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new UserApi(client);
+    this.writes = forSession(this.db, client);
   }
 
   /**
@@ -59,7 +63,7 @@ export class QuestionsRepository {
    * stored marks are read in the same transaction, so a mark written meanwhile is not lost.
    */
   cacheQuestions(serverList: readonly Question[]): Promise<void> {
-    return this.db.transaction(async (tx) => {
+    return this.writes.transaction(async (tx) => {
       const stored = new Map<number, Question>();
       for (const question of serverList) {
         const local = await tx.questionsDao.getQuestionById(question.id);

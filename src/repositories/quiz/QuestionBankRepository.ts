@@ -1,5 +1,11 @@
 /** A video's question bank: fetched, written to the local table and always answered from it. */
-import { type AppDatabase, cacheQuizQuestions, type QuizQuestion } from '../../database';
+import {
+  type AppDatabase,
+  cacheQuizQuestions,
+  type CacheTarget,
+  forSession,
+  type QuizQuestion,
+} from '../../database';
 import { QuizQuestionModel } from '../../models/QuizQuestionModel';
 import { RepoResult } from '../../network/results';
 import type { RandomInt, Services } from '../services';
@@ -9,13 +15,17 @@ export type { RandomInt } from '../services';
 
 export class QuestionBankRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: QuestionBankApi;
   private readonly networkInfo: Services['networkInfo'];
   private readonly randomInt: RandomInt;
 
   constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo' | 'randomInt'>) {
     this.db = services.database;
-    this.api = new QuestionBankApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new QuestionBankApi(client);
+    this.writes = forSession(this.db, client);
     this.networkInfo = services.networkInfo;
     this.randomInt = services.randomInt;
   }
@@ -42,7 +52,7 @@ export class QuestionBankRepository {
   }
 
   cacheQuizQuestions(rows: readonly QuizQuestion[], videoId: number): Promise<void> {
-    return cacheQuizQuestions(this.db, rows, videoId);
+    return cacheQuizQuestions(this.writes, rows, videoId);
   }
 
   /** In the server's order; the right answers' places are drawn anew at every read. */

@@ -1,6 +1,12 @@
 /** Subjects from the server when it answers, from the local table otherwise. */
 import { runUnawaited } from '../../core/log';
-import { type AppDatabase, cacheSubjects, type Subject } from '../../database';
+import {
+  type AppDatabase,
+  cacheSubjects,
+  type CacheTarget,
+  forSession,
+  type Subject,
+} from '../../database';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
 import type { Services } from '../services';
@@ -8,12 +14,16 @@ import { SubjectsApi } from './SubjectsApi';
 
 export class SubjectsRepository {
   private readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: SubjectsApi;
   private readonly networkInfo: Services['networkInfo'];
 
   constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo'>) {
     this.db = services.database;
-    this.api = new SubjectsApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new SubjectsApi(client);
+    this.writes = forSession(this.db, client);
     this.networkInfo = services.networkInfo;
   }
 
@@ -49,6 +59,6 @@ export class SubjectsRepository {
   }
 
   cacheSubjects(rows: readonly Subject[]): Promise<void> {
-    return cacheSubjects(this.db, rows);
+    return cacheSubjects(this.writes, rows);
   }
 }

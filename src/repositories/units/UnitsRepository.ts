@@ -7,6 +7,8 @@ import {
   type AppDatabase,
   cacheExamUnits,
   cacheOrdinaryUnits,
+  type CacheTarget,
+  forSession,
   type LiveQuery,
   type Unit,
   type Unsubscribe,
@@ -38,12 +40,16 @@ export interface UnitsSource {
 
 abstract class BaseUnitsRepository implements UnitsSource {
   protected readonly db: AppDatabase;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  protected readonly writes: CacheTarget;
   protected readonly api: UnitsApi;
   protected readonly networkInfo: Services['networkInfo'];
 
   constructor(services: Pick<Services, 'database' | 'apiClient' | 'networkInfo'>) {
     this.db = services.database;
-    this.api = new UnitsApi(services.apiClient());
+    const client = services.apiClient();
+    this.api = new UnitsApi(client);
+    this.writes = forSession(this.db, client);
     this.networkInfo = services.networkInfo;
   }
 
@@ -88,7 +94,7 @@ export class UnitsRepository extends BaseUnitsRepository {
   }
 
   protected replace(subjectId: number, rows: readonly Unit[]): Promise<void> {
-    return cacheOrdinaryUnits(this.db, subjectId, rows);
+    return cacheOrdinaryUnits(this.writes, subjectId, rows);
   }
 }
 
@@ -110,6 +116,6 @@ export class ExamUnitsRepository extends BaseUnitsRepository {
   }
 
   protected replace(subjectId: number, rows: readonly Unit[]): Promise<void> {
-    return cacheExamUnits(this.db, subjectId, rows);
+    return cacheExamUnits(this.writes, subjectId, rows);
   }
 }

@@ -9,12 +9,15 @@ import {
   type AchievementsCache,
   type AppDatabase,
   cacheLessonVideos as writeLessonVideos,
+  type CacheTarget,
+  forSession,
   fileTypes,
   type LocalWatches,
   type Question,
   type Video,
 } from '../../database';
 import type { User } from '../../models/User';
+import type { ApiClient } from '../../network/ApiClient';
 import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { RepoResult } from '../../network/results';
 import { guardDatabase } from '../databaseFailure';
@@ -41,18 +44,23 @@ export type VideosServices = Pick<
 >;
 
 export class VideosRepository {
-  /** The signed-in student when the repository was made. */
+  /** The signed-in student when the repository was made: the student of its session. */
   readonly user: User | undefined;
   private readonly db: AppDatabase;
+  /** The client of the repository's session; nothing is applied once that session ended. */
+  private readonly client: ApiClient;
+  /** The cache writes of the answers, dropped once the session they were asked in ended. */
+  private readonly writes: CacheTarget;
   private readonly api: VideosApi;
   private readonly subjectsApi: SubjectsApi;
 
   constructor(private readonly services: VideosServices) {
     this.db = services.database;
     this.user = services.currentStudent.user;
-    const client = services.apiClient();
-    this.api = new VideosApi(client);
-    this.subjectsApi = new SubjectsApi(client);
+    this.client = services.apiClient();
+    this.api = new VideosApi(this.client);
+    this.subjectsApi = new SubjectsApi(this.client);
+    this.writes = forSession(this.db, this.client);
   }
 
   /**
@@ -115,7 +123,10 @@ export class VideosRepository {
     if (answer.kind === 'failure') {
       return RepoResult.exception(NetworkExceptions.userMessage(answer.error), 'Question');
     }
-    runUnawaited('store asked question', this.db.questionsDao.putQuestion(answer.data));
+    runUnawaited(
+      'store asked question',
+      this.writes.transaction((tx) => tx.questionsDao.putQuestion(answer.data)),
+    );
     return RepoResult.success(answer.data, 'Question');
   }
 
@@ -133,7 +144,7 @@ export class VideosRepository {
 
   /** Replaces the cached items of `lessonId` (the lesson asked for), keeping `local` watches. */
   cacheLessonVideos(lessonId: number, rows: readonly Video[], local?: LocalWatches): Promise<void> {
-    return writeLessonVideos(this.db, lessonId, rows, local);
+    return writeLessonVideos(this.writes, lessonId, rows, local);
   }
 
   /**
@@ -143,10 +154,18 @@ export class VideosRepository {
    * queued with them as its owner. Only then is it reported, and its queue row removed when
    * the server took it. A video that is not in the local table, or is stamped already, records
    * and sends nothing.
+   *
+   * Once the repository's student has signed out, the rows belong to whoever came next: the
+   * watch is only queued for its student, who sends it after signing in again.
    */
   async markVideoWatched(video: Video): Promise<void> {
     const student = this.reportingStudent();
     const queued = await this.db.transaction(async (tx) => {
+      if (!this.client.inCurrentSession()) {
+        if (student !== undefined)
+          await queueWatch(tx, this.services.keyValueStore, student, video.id);
+        return undefined;
+      }
       if ((await tx.videosDao.setVideoWatchedOnce(video.id)) === 0) return undefined;
       if (video.isExam !== true) {
         if (video.nextVideoId !== null) await tx.videosDao.unlockVideo(video.nextVideoId);
@@ -194,33 +213,25 @@ export class VideosRepository {
   }
 
   /**
-   * Reports one queued watch of `studentId`, only while that student is signed in; the queue
-   * row is removed when the server took the report, whatever its answer says. A failed report
-   * leaves it queued.
+   * Reports one queued watch of `studentId`, only while the repository's session, that
+   * student's, goes on; the queue row is removed when the server took the report, whatever its
+   * answer says, unless the student signed out meanwhile. A failed report leaves it queued.
    */
   async updateOrCacheAchievements(entry: AchievementsCache, studentId: number): Promise<void> {
     debugLog('_updateOrCacheAchievements', entry.videoId);
-    if (this.services.currentStudent.user?.id !== studentId) return;
+    if (this.user?.id !== studentId || !this.client.inCurrentSession()) return;
     const answer = await this.subjectsApi.watchVideo(studentId, [entry.videoId]);
     if (answer.kind === 'success') {
-      await this.db.achievementsDao.deleteQueuedWatch(entry, studentId);
+      await this.writes.transaction(async (tx) => {
+        await tx.achievementsDao.deleteQueuedWatch(entry, studentId);
+      });
     }
   }
 
-  /**
-   * The student a watch is reported for: the one signed in now, when the repository was made
-   * for a student who reports watches and the one signed in now does too (never the guest).
-   */
+  /** The student a watch is reported for: the repository's, unless it is the guest or nobody. */
   private reportingStudent(): number | undefined {
-    if (!reportsWatches(this.user?.id)) return undefined;
-    try {
-      const now = this.services.currentStudent.user?.id;
-      return reportsWatches(now) ? now : undefined;
-    } catch (error) {
-      // A damaged stored record: the watch is kept on the device only.
-      debugLog('stored student not read', String(error));
-      return undefined;
-    }
+    const id = this.user?.id;
+    return reportsWatches(id) ? id : undefined;
   }
 
   private async readContents(lessonId: number): Promise<LessonContents> {

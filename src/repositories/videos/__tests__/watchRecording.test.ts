@@ -10,7 +10,9 @@ import { openTestAppDatabase } from '../../../testSupport/database';
 import { User } from '../../../models/User';
 import type { Fault } from '../../../../test-server/server';
 import {
+  demoStudent,
   guest,
+  secondStudent,
   signIn,
   setUpContentTests,
 } from '../../../testSupport/contentTests';
@@ -45,13 +47,9 @@ const queued = async () =>
 const queuedFor = async (studentId: number) =>
   (await t.db.achievementsDao.getQueuedWatches(studentId)).map((entry) => entry.videoId);
 
-/** Stores the demo student under another id (the stand-in takes the demo token for any id). */
-async function signInAs(id: number): Promise<User> {
-  const base = t.services.currentStudent.user ?? (await signIn(t));
-  const user = User.fromJson({ ...base.toJson(), id });
-  await t.services.currentStudent.signIn(user);
-  return user;
-}
+/** Signs the demo student (1) or the second demo student (3) in through the stand-in. */
+const signInAs = (id: 1 | 3): Promise<User> =>
+  signIn(t, id === 1 ? demoStudent : secondStudent);
 
 /** The app database over `path`, as a new process opens it. */
 function openDatabase(path: string) {
@@ -232,27 +230,24 @@ describe('VideosRepository.markVideoWatched', () => {
     expect(await queued()).toEqual([]);
   });
 
-  it('neither sends nor queues when the student signed out meanwhile', async () => {
-    await signIn(t);
-    await cacheContent([101]);
-    const repository = new VideosRepository(t.services);
-    await t.services.currentStudent.signOut();
-    await watch(1002, repository);
-    expect((await row(1002)).dateWatched).not.toBeNull();
-    expect(t.server.requests(watchPath)).toEqual([]);
-    expect(await queued()).toEqual([]);
-  });
-
-  it('reports for the student signed in now, who owns the queued watch', async () => {
-    await signIn(t);
-    await cacheContent([101]);
-    const repository = new VideosRepository(t.services);
-    await signInAs(7);
-    t.server.fault(watchPath, { kind: 'status', status: 500 });
-    await watch(1002, repository);
-    expect(t.server.requests(watchPath)[0].query).toEqual({ studentId: '7' });
-    expect([await queuedFor(7), await queuedFor(1)]).toEqual([[1002], []]);
-  });
+  it.each<[string, () => Promise<unknown>]>([
+    ['signed out', () => t.services.currentStudent.signOut()],
+    ['signed out and another student signed in', () => signInAs(3)],
+  ])(
+    'only queues the watch for its student once they %s meanwhile: nothing stamped or sent',
+    async (_name, leave) => {
+      await signIn(t);
+      await cacheContent([101]);
+      const repository = new VideosRepository(t.services);
+      await leave();
+      await watch(1002, repository);
+      expect((await row(1002)).dateWatched).toBeNull();
+      expect((await row(1003)).locked).toBe(true);
+      expect(await t.db.achievementsDao.getAllAchievements()).toEqual([]);
+      expect(t.server.requests(watchPath)).toEqual([]);
+      expect([await queuedFor(1), await queuedFor(3)]).toEqual([[1002], []]);
+    },
+  );
 });
 
 describe('VideoController.markVideoWatched', () => {
@@ -440,10 +435,12 @@ describe('the queue of a second student', () => {
     t.server.setOffline(true);
     await watch(1002);
     // Another student signs in on the same device, and watches offline too.
-    await signInAs(7);
+    t.server.setOffline(false);
+    await signInAs(3);
+    t.server.setOffline(true);
     await t.db.videosDao.insertVideos([(await row(1003)).copyWith({ dateWatched: null })]);
     await watch(1003);
-    expect([await queuedFor(1), await queuedFor(7)]).toEqual([[1002], [1003]]);
+    expect([await queuedFor(1), await queuedFor(3)]).toEqual([[1002], [1003]]);
 
     t.server.setOffline(false);
     await new VideosRepository(t.services).getLessonContents(101);
@@ -461,7 +458,7 @@ describe('the queue of a second student', () => {
     jest
       .spyOn(VideosRepository.prototype, 'updateOrCacheAchievements')
       .mockImplementation(async function (this: VideosRepository, entry, studentId) {
-        await signInAs(7);
+        await signInAs(3);
         return original.call(this, entry, studentId);
       });
     await watch(1002);
@@ -488,13 +485,13 @@ describe('queued watches carried across a database upgrade', () => {
     return path;
   }
 
-  it.each<[string, string, number | undefined, string | undefined, number[], number[][]]>([
+  it.each<[string, string, number | undefined, string | undefined, (1 | 3)[], number[][]]>([
     [
       'an upgraded file: the first student takes them',
       'version2',
       undefined,
       undefined,
-      [1, 7, 1],
+      [1, 3, 1],
       [[31, 30], [], [31, 30]],
     ],
     [
@@ -502,15 +499,15 @@ describe('queued watches carried across a database upgrade', () => {
       'version2',
       undefined,
       undefined,
-      [7, 1],
+      [3, 1],
       [[31, 30], []],
     ],
     [
       "the earlier build's owner entry names another student",
       'current',
       6,
-      '7',
-      [1, 7],
+      '3',
+      [1, 3],
       [[], [31, 30]],
     ],
     [
@@ -518,7 +515,7 @@ describe('queued watches carried across a database upgrade', () => {
       'current',
       6,
       '1',
-      [1, 7],
+      [1, 3],
       [[31, 30], []],
     ],
   ])('%s', async (_name, fixture, version, formerOwner, students, bodies) => {
