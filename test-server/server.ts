@@ -555,6 +555,12 @@ export class StandInServer {
       if (found.route.needsToken) {
         claims = this.bearerClaims(request.headers.authorization);
         if (!claims) return { status: 401, headers: { 'WWW-Authenticate': 'Bearer' } };
+        // A student id that is sent must be the token's own student; a malformed one is left
+        // to the route.
+        const { studentId } = query;
+        if (studentId !== undefined && /^-?\d+$/.test(studentId)) {
+          if (Number(studentId) !== claims.studentId) return { status: 403 };
+        }
       }
       return found.route.handle(
         {

@@ -3,6 +3,7 @@ import { createDecipheriv } from 'node:crypto';
 import { testSettings } from '../../src/core/buildSettings';
 import { StandInServer } from '../server';
 import { httpRequest } from '../testHttp';
+import { issueToken } from '../tokens';
 
 let server: StandInServer;
 
@@ -133,6 +134,57 @@ describe('token check', () => {
   });
 });
 
+describe('the student id of a request', () => {
+  /** Every route that takes "studentId" in its query, with the rest of a valid request. */
+  const routes: [string, 'GET' | 'POST', string, unknown][] = [
+    ['Subject/GetApiSubjects', 'GET', '', undefined],
+    ['Unit/GetApiUnits', 'GET', 'subjectId=1', undefined],
+    ['Unit/GetApiExamSessions', 'GET', 'subjectId=1', undefined],
+    ['Lesson/GetApiLessons', 'GET', 'unitId=11', undefined],
+    ['Video/GetApiVideosV2', 'POST', 'lessonId=101', []],
+    ['Video/WatchVideo', 'POST', '', [1002]],
+    ['Subject/GetProgressSubjects', 'POST', '', []],
+    ['Subject/GetSubjectExamSessions', 'GET', '', undefined],
+    ['Video/GetStudentQuestions', 'GET', '', undefined],
+    ['User/IsUserBlocked', 'GET', '', undefined],
+  ];
+
+  const send = async (
+    [path, method, query, json]: (typeof routes)[number],
+    studentId: number,
+    tokenOf: number,
+  ) => {
+    const student = server.state.students.find((s) => s.id === tokenOf)!;
+    const rest = query === '' ? '' : `&${query}`;
+    return httpRequest(api(`${path}?studentId=${studentId}${rest}`), {
+      method,
+      headers: { authorization: `Bearer ${issueToken(student)}` },
+      json,
+    });
+  };
+
+  it.each(routes)(
+    "%s answers 403 for another student's id, changing nothing, and the token's own as before",
+    async (...route) => {
+      const watchesBefore = JSON.stringify(server.state.watches);
+      expect((await send(route, 3, 1)).status).toBe(403);
+      expect((await send(route, 1, 3)).status).toBe(403);
+      expect(JSON.stringify(server.state.watches)).toBe(watchesBefore);
+      expect((await send(route, 3, 3)).status).toBe(200);
+      expect((await send(route, 1, 1)).status).toBe(200);
+    },
+  );
+
+  it('answers a request without a student id as before, whoever the token is', async () => {
+    const student = server.state.students.find((s) => s.id === 3)!;
+    const answer = await httpRequest(api('Subject/GetApiSubjects'), {
+      headers: { authorization: `Bearer ${issueToken(student)}` },
+    });
+    expect(answer.status).toBe(200);
+    expect((answer.json() as { progress: number }[]).map((s) => s.progress)).toEqual([0, 0, 0]);
+  });
+});
+
 describe('session checks', () => {
   let bearer: Record<string, string>;
   beforeEach(async () => {
@@ -140,12 +192,13 @@ describe('session checks', () => {
   });
 
   it.each([
-    ['1', false],
-    ['2', true],
-    ['0', false],
+    [1, false],
+    [2, true],
+    [0, false],
   ])('User/IsUserBlocked?studentId=%s answers %s', async (id, blocked) => {
+    const student = server.state.students.find((s) => s.id === id)!;
     const answer = await httpRequest(api(`User/IsUserBlocked?studentId=${id}`), {
-      headers: bearer,
+      headers: { authorization: `Bearer ${issueToken(student)}` },
     });
     expect(answer.status).toBe(200);
     expect(answer.json()).toBe(blocked);
