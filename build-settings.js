@@ -21,6 +21,18 @@ const testSettings = {
   networkTimeHost: '127.0.0.1',
   networkTimePort: 8123,
   reachabilityUrl: `${local}generate_204`,
+  makerWebUrl: 'https://www.veldo.example/',
+  makerEmail: 'team@veldo.example',
+  makerDescription: 'نصنع تطبيقات تعليمية تساعد الطلاب على الدراسة في كل وقت ومن كل مكان',
+  makerPhoneNumber: '+963 11 000 0000',
+  makerPhoneLink: 'tel:+963110000000',
+  makerMailLink: 'mailto:team@veldo.example',
+  makerAddress: 'دمشق - سوريا',
+  makerWhatsappUrl: 'https://wa.me/963110000000',
+  makerFacebookUrl: 'https://www.facebook.com/veldo.example',
+  makerInstagramUrl: 'https://www.instagram.com/veldo.example',
+  makerTelegramUrl: 'https://t.me/veldo_example',
+  makerLinkedinUrl: 'https://www.linkedin.com/company/veldo-example',
 };
 
 /** The environment variable of each setting. */
@@ -37,6 +49,18 @@ const settingVariables = {
   networkTimeHost: 'APP_NETWORK_TIME_HOST',
   networkTimePort: 'APP_NETWORK_TIME_PORT',
   reachabilityUrl: 'APP_REACHABILITY_URL',
+  makerWebUrl: 'APP_MAKER_WEB_URL',
+  makerEmail: 'APP_MAKER_EMAIL',
+  makerDescription: 'APP_MAKER_DESCRIPTION',
+  makerPhoneNumber: 'APP_MAKER_PHONE_NUMBER',
+  makerPhoneLink: 'APP_MAKER_PHONE_LINK',
+  makerMailLink: 'APP_MAKER_MAIL_LINK',
+  makerAddress: 'APP_MAKER_ADDRESS',
+  makerWhatsappUrl: 'APP_MAKER_WHATSAPP_URL',
+  makerFacebookUrl: 'APP_MAKER_FACEBOOK_URL',
+  makerInstagramUrl: 'APP_MAKER_INSTAGRAM_URL',
+  makerTelegramUrl: 'APP_MAKER_TELEGRAM_URL',
+  makerLinkedinUrl: 'APP_MAKER_LINKEDIN_URL',
 };
 
 /** The flag a release build is made with. */
@@ -71,7 +95,8 @@ function buildSettingsFromEnv(env) {
       throw new Error(`A release build needs every setting; missing: ${missing.join(', ')}`);
     }
   }
-  const pick = (field) => (given(settingVariables[field]) ? env[settingVariables[field]] : undefined);
+  const pick = (field) =>
+    given(settingVariables[field]) ? env[settingVariables[field]] : undefined;
   const key = pick('credentialCipherKey') ?? testSettings.credentialCipherKey;
   if (key.length !== 16) throw new Error('APP_CREDENTIAL_CIPHER_KEY must be 16 characters');
   const iv = pick('credentialCipherIv');
@@ -90,6 +115,18 @@ function buildSettingsFromEnv(env) {
     networkTimeHost: pick('networkTimeHost') ?? testSettings.networkTimeHost,
     networkTimePort: port === undefined ? testSettings.networkTimePort : parsePort(port),
     reachabilityUrl: pick('reachabilityUrl') ?? testSettings.reachabilityUrl,
+    makerWebUrl: pick('makerWebUrl') ?? testSettings.makerWebUrl,
+    makerEmail: pick('makerEmail') ?? testSettings.makerEmail,
+    makerDescription: pick('makerDescription') ?? testSettings.makerDescription,
+    makerPhoneNumber: pick('makerPhoneNumber') ?? testSettings.makerPhoneNumber,
+    makerPhoneLink: pick('makerPhoneLink') ?? testSettings.makerPhoneLink,
+    makerMailLink: pick('makerMailLink') ?? testSettings.makerMailLink,
+    makerAddress: pick('makerAddress') ?? testSettings.makerAddress,
+    makerWhatsappUrl: pick('makerWhatsappUrl') ?? testSettings.makerWhatsappUrl,
+    makerFacebookUrl: pick('makerFacebookUrl') ?? testSettings.makerFacebookUrl,
+    makerInstagramUrl: pick('makerInstagramUrl') ?? testSettings.makerInstagramUrl,
+    makerTelegramUrl: pick('makerTelegramUrl') ?? testSettings.makerTelegramUrl,
+    makerLinkedinUrl: pick('makerLinkedinUrl') ?? testSettings.makerLinkedinUrl,
   };
 }
 

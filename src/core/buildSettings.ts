@@ -27,6 +27,26 @@ export interface BuildSettings {
   networkTimePort: number;
   /** Address probed by the reachability checker. */
   reachabilityUrl: string;
+  /** The maker's web address: the About screen's web row shows it and opens it. */
+  makerWebUrl: string;
+  /** The maker's e-mail address, shown in the e-mail row. */
+  makerEmail: string;
+  // The rest is what the maker block falls back on when the contact document leaves a value out.
+  makerDescription: string;
+  /** The phone number the phone row shows. */
+  makerPhoneNumber: string;
+  /** The link the phone row opens. */
+  makerPhoneLink: string;
+  /** The link the e-mail row opens. */
+  makerMailLink: string;
+  /** The address row's text (full presentation only). */
+  makerAddress: string;
+  /** The links of the five social buttons. */
+  makerWhatsappUrl: string;
+  makerFacebookUrl: string;
+  makerInstagramUrl: string;
+  makerTelegramUrl: string;
+  makerLinkedinUrl: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

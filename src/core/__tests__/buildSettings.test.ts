@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../../../app.config';
@@ -18,6 +21,18 @@ const releaseEnv: Record<string, string> = {
   APP_NETWORK_TIME_HOST: 'time.example',
   APP_NETWORK_TIME_PORT: '123',
   APP_REACHABILITY_URL: 'https://www.veldo.example/generate_204',
+  APP_MAKER_WEB_URL: 'https://www.veldo.example/',
+  APP_MAKER_EMAIL: 'team@veldo.example',
+  APP_MAKER_DESCRIPTION: 'نصنع تطبيقات تعليمية',
+  APP_MAKER_PHONE_NUMBER: '+963 11 999 9999',
+  APP_MAKER_PHONE_LINK: 'tel:+963119999999',
+  APP_MAKER_MAIL_LINK: 'mailto:team@veldo.example',
+  APP_MAKER_ADDRESS: 'دمشق',
+  APP_MAKER_WHATSAPP_URL: 'https://wa.me/963119999999',
+  APP_MAKER_FACEBOOK_URL: 'https://www.facebook.com/veldo',
+  APP_MAKER_INSTAGRAM_URL: 'https://www.instagram.com/veldo',
+  APP_MAKER_TELEGRAM_URL: 'https://t.me/veldo',
+  APP_MAKER_LINKEDIN_URL: 'https://www.linkedin.com/company/veldo',
 };
 
 /** Builds the Expo config as `expo prebuild` or `expo export` would, with this environment. */
@@ -37,6 +52,17 @@ describe('build settings', () => {
     expect(buildWith({})).toEqual(testSettings);
   });
 
+  it('are each listed in .env.example with the development default', () => {
+    const listed = readFileSync(path.join(__dirname, '../../../.env.example'), 'utf8')
+      .split('\n')
+      .filter((line) => /^APP_[A-Z_]+=/.test(line))
+      .map((line) => line.split(/=(.*)/s).slice(0, 2) as [string, string]);
+    expect(listed.map(([name]) => name).sort()).toEqual(
+      [releaseVariable, ...Object.values(settingVariables)].sort(),
+    );
+    expect(buildWith(Object.fromEntries(listed))).toEqual(testSettings);
+  });
+
   it('take every setting from the environment in a release build', () => {
     expect(buildWith(releaseEnv)).toEqual({
       releaseBuild: true,
@@ -52,6 +78,18 @@ describe('build settings', () => {
       networkTimeHost: 'time.example',
       networkTimePort: 123,
       reachabilityUrl: 'https://www.veldo.example/generate_204',
+      makerWebUrl: 'https://www.veldo.example/',
+      makerEmail: 'team@veldo.example',
+      makerDescription: 'نصنع تطبيقات تعليمية',
+      makerPhoneNumber: '+963 11 999 9999',
+      makerPhoneLink: 'tel:+963119999999',
+      makerMailLink: 'mailto:team@veldo.example',
+      makerAddress: 'دمشق',
+      makerWhatsappUrl: 'https://wa.me/963119999999',
+      makerFacebookUrl: 'https://www.facebook.com/veldo',
+      makerInstagramUrl: 'https://www.instagram.com/veldo',
+      makerTelegramUrl: 'https://t.me/veldo',
+      makerLinkedinUrl: 'https://www.linkedin.com/company/veldo',
     });
   });
 

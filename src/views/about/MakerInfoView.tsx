@@ -9,6 +9,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MakerInfoController } from '../../controllers/about/MakerInfoController';
 import { runUnawaited } from '../../core/log';
+import { settings } from '../../core/settings';
 import { useController } from '../../core/registry';
 import type { IconName } from '../../core/icons';
 import { percentOfScreenHeight, scaledTextSize } from '../../core/sizes';
@@ -23,7 +24,6 @@ import { dialPhoneNumber, launchExternalUrl } from '../../platform/urlLauncher/l
 import { useServices } from '../ServicesContext';
 import { AnimatedGradientBackground } from './AnimatedGradientBackground';
 import { ContactRow, isolatedLeftToRight } from './ContactRow';
-import { makerAddresses, makerDefaults } from './makerDefaults';
 import { SocialLinkButton } from './SocialLinkButton';
 
 export const followUsText = 'تابعنا';
@@ -44,22 +44,43 @@ const socialButtons: {
   label: string;
   link: (info: MakerContactInfo) => string;
 }[] = [
-  { icon: 'whatsapp', label: 'WhatsApp', link: (i) => given(i.whatsapp) ?? makerDefaults.whatsapp },
-  { icon: 'facebook', label: 'Facebook', link: (i) => given(i.facebook) ?? makerDefaults.facebook },
+  {
+    icon: 'whatsapp',
+    label: 'WhatsApp',
+    link: (i) => given(i.whatsapp) ?? settings().makerWhatsappUrl,
+  },
+  {
+    icon: 'facebook',
+    label: 'Facebook',
+    link: (i) => given(i.facebook) ?? settings().makerFacebookUrl,
+  },
   {
     icon: 'instagram',
     label: 'Instagram',
-    link: (i) => given(i.instagram) ?? makerDefaults.instagram,
+    link: (i) => given(i.instagram) ?? settings().makerInstagramUrl,
   },
-  { icon: 'telegram', label: 'Telegram', link: (i) => given(i.telegram) ?? makerDefaults.telegram },
-  { icon: 'linkedin', label: 'LinkedIn', link: (i) => given(i.linkedin) ?? makerDefaults.linkedin },
+  {
+    icon: 'telegram',
+    label: 'Telegram',
+    link: (i) => given(i.telegram) ?? settings().makerTelegramUrl,
+  },
+  {
+    icon: 'linkedin',
+    label: 'LinkedIn',
+    link: (i) => given(i.linkedin) ?? settings().makerLinkedinUrl,
+  },
 ];
 
 /** The address row's text: the document's place, else the built-in one in the full presentation. */
 export function placeText(info: MakerContactInfo, full: boolean): string {
   const place = given(info.place);
   if (place !== undefined) return place;
-  return full ? `"${makerDefaults.place}"` : '';
+  return full ? `"${settings().makerAddress}"` : '';
+}
+
+/** How the web row writes the maker's web address: without its scheme and closing slash. */
+export function webAddressText(address: string): string {
+  return address.replace(/^https?:\/\//i, '').replace(/\/$/, '');
 }
 
 const ContactList = observer(function ContactList({
@@ -70,6 +91,7 @@ const ContactList = observer(function ContactList({
   withScrollBar: boolean;
 }) {
   const phone = given(info.phone);
+  const maker = settings();
   // Five buttons of 40 scaled are wider than a phone's block: they shrink to share its width.
   const [rowWidth, setRowWidth] = useState(0);
   const side =
@@ -85,28 +107,28 @@ const ContactList = observer(function ContactList({
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
       </View>
       <Text style={[baseTextStyle(), styles.description, { fontSize: scaledTextSize(12) }]}>
-        {given(info.description) ?? makerDefaults.description}
+        {given(info.description) ?? maker.makerDescription}
       </Text>
       <View style={{ padding: scaledTextSize(14) }}>
         <ContactRow
           testID="maker-web"
           icon="web"
-          text={makerAddresses.webText}
-          onTap={() => open(makerAddresses.webLink)}
+          text={webAddressText(maker.makerWebUrl)}
+          onTap={() => open(maker.makerWebUrl)}
         />
         <ContactRow
           testID="maker-mail"
           icon="email"
-          text={makerAddresses.email}
-          onTap={() => open(given(info.mail) ?? makerDefaults.mailLink)}
+          text={maker.makerEmail}
+          onTap={() => open(given(info.mail) ?? maker.makerMailLink)}
         />
         <ContactRow
           testID="maker-phone"
           icon="phone"
-          text={isolatedLeftToRight(phone ?? makerDefaults.phoneNumber)}
+          text={isolatedLeftToRight(phone ?? maker.makerPhoneNumber)}
           onTap={() =>
             phone === undefined
-              ? open(makerDefaults.phoneLink)
+              ? open(maker.makerPhoneLink)
               : runUnawaited('dial the maker', dialPhoneNumber(phone))
           }
         />

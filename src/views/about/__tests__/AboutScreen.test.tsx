@@ -15,7 +15,6 @@ import { setUpContentTests, shownBarText } from '../../../testSupport/contentTes
 import { settleWork } from '../../../testSupport/timers';
 import { navigation } from '../../navigation/navigation';
 import { AboutScreen } from '../AboutScreen';
-import { makerAddresses, makerDefaults } from '../makerDefaults';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('../../../platform/packageInfo/packageInfo', () => ({
@@ -26,10 +25,27 @@ const t = setUpContentTests();
 const opened = jest.mocked(openURL);
 const contactPath = '/config/contactinfo.json';
 
+/** The maker's build settings of this build. */
+const maker = {
+  makerWebUrl: 'https://maker.example/studio/',
+  makerEmail: 'hello@maker.example',
+  makerDescription: 'وصف الصانع من إعدادات البناء',
+  makerPhoneNumber: '+963 21 555 0000',
+  makerPhoneLink: 'tel:+963215550000',
+  makerMailLink: 'mailto:hello@maker.example',
+  makerAddress: 'حمص - شارع الحضارة',
+  makerWhatsappUrl: 'https://maker.example/whatsapp',
+  makerFacebookUrl: 'https://maker.example/facebook',
+  makerInstagramUrl: 'https://maker.example/instagram',
+  makerTelegramUrl: 'https://maker.example/telegram',
+  makerLinkedinUrl: 'https://maker.example/linkedin',
+};
+
 beforeAll(() => {
   overrideSettings({
     contactDocumentUrl: `${t.server.baseUrl}config/contactinfo.json`,
     privacyPolicyUrl: `${t.server.baseUrl}privacy-policy.html`,
+    ...maker,
   });
 });
 
@@ -85,8 +101,8 @@ describe('maker block', () => {
   it('shows the fetched details with the scroll bar, fetched without a token, and keeps them', async () => {
     await openAbout();
     expect(screen.getByText('فريق صغير يصنع تطبيقات تعليمية للطلاب')).toBeTruthy();
-    expect(screen.getByText(makerAddresses.webText)).toBeTruthy();
-    expect(screen.getByText(makerAddresses.email)).toBeTruthy();
+    expect(screen.getByText('maker.example/studio')).toBeTruthy();
+    expect(screen.getByText(maker.makerEmail)).toBeTruthy();
     // The number keeps its order inside the right-to-left row.
     expect(screen.getByText(ltr('+963 11 222 3344'))).toBeTruthy();
     expect(screen.getByText('حلب - شارع الجامعة')).toBeTruthy();
@@ -123,7 +139,7 @@ describe('maker block', () => {
     };
     await openAbout();
     expect(screen.getByText(ltr('0933 123 456'))).toBeTruthy();
-    expect(screen.getByText(makerDefaults.description)).toBeTruthy();
+    expect(screen.getByText(maker.makerDescription)).toBeTruthy();
     await settleWork();
     const kept = JSON.parse(t.services.keyValueStore.read(StorageKeys.makerInformation) as string);
     expect(Object.entries(kept)).toEqual([
@@ -140,7 +156,7 @@ describe('maker block', () => {
   });
 
   it.each<[string, string, string]>([
-    ['web row', 'maker-web', makerAddresses.webLink],
+    ['web row', 'maker-web', maker.makerWebUrl],
     ['e-mail row', 'maker-mail', 'mailto:team@example.org'],
     ['phone row', 'maker-phone', 'tel:+963112223344'],
     ['WhatsApp', 'social-whatsapp', 'https://example.org/whatsapp/veldo'],
@@ -156,10 +172,10 @@ describe('maker block', () => {
   });
 
   it.each<[string, Record<string, string | null>, string, string]>([
-    ['a null Facebook link', { tavrelfacebook: null }, 'social-facebook', makerDefaults.facebook],
-    ['a blank Telegram link', { tavreltelegram: ' ' }, 'social-telegram', makerDefaults.telegram],
-    ['no phone', { tavrelphone: null }, 'maker-phone', makerDefaults.phoneLink],
-    ['no mail link', { tavrelmail: null }, 'maker-mail', makerDefaults.mailLink],
+    ['a null Facebook link', { tavrelfacebook: null }, 'social-facebook', maker.makerFacebookUrl],
+    ['a blank Telegram link', { tavreltelegram: ' ' }, 'social-telegram', maker.makerTelegramUrl],
+    ['no phone', { tavrelphone: null }, 'maker-phone', maker.makerPhoneLink],
+    ['no mail link', { tavrelmail: null }, 'maker-mail', maker.makerMailLink],
     [
       'an app link of WhatsApp',
       { tavrelwhatsapp: 'whatsapp://send?phone=963112223344' },
@@ -195,7 +211,7 @@ describe('maker block', () => {
   });
 
   it.each<[boolean, string]>([
-    [true, `"${makerDefaults.place}"`],
+    [true, `"${maker.makerAddress}"`],
     [false, ''],
   ])('without "tavrelPlace" and isDone %s the address row reads %j', async (full, text) => {
     setRemoteValues({ isDone: full });
