@@ -6,7 +6,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scaledTextSize } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { sizedBoldTextStyle, sizedMediumTextStyle } from '../../core/theme/textStyles';
 import { RoundedCard } from '../../core/views/RoundedCard';
@@ -41,13 +40,11 @@ export function PointOfSaleCard({
     >
       <RoundedCard color={pointOfSaleCardColor(index)} style={styles.card}>
         <View style={styles.content}>
-          <Text style={sizedBoldTextStyle(scaledTextSize(14))}>{fullName}</Text>
+          <Text style={sizedBoldTextStyle(14)}>{fullName}</Text>
           <View style={styles.divider} />
-          <Text style={sizedMediumTextStyle(scaledTextSize(13), colors.brandAmber)}>
-            {'العنوان '}
-          </Text>
-          <Text style={sizedMediumTextStyle(scaledTextSize(11), colors.black)}>{address}</Text>
-          <Text style={sizedMediumTextStyle(scaledTextSize(12), colors.black)}>
+          <Text style={sizedMediumTextStyle(13, colors.brandAmber)}>{'العنوان '}</Text>
+          <Text style={sizedMediumTextStyle(11, colors.black)}>{address}</Text>
+          <Text style={sizedMediumTextStyle(12, colors.black)}>
             {'رقم الهاتف: '}
             {number === undefined ? null : <Text style={styles.underlined}>{number}</Text>}
           </Text>

@@ -1,10 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { openURL } from 'expo-linking';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { ServerPointOfSale } from '../../../../test-server/demo/types';
 import { serverErrorText } from '../../../controllers/cachedResult';
 import { settleUnawaited } from '../../../core/log';
+import { scaledTextSize } from '../../../core/sizes';
 import { colors } from '../../../core/theme/colors';
 import { DialogHost, openDialogCount } from '../../../core/views/dialogs';
 import { cachePointOfSales, PointOfSale } from '../../../database';
@@ -122,6 +124,21 @@ describe('PointOfSalesScreen', () => {
       'response  4 points of sale',
     ]);
     expect(logged.filter((line) => line.includes('0944444444'))).toEqual([]);
+  });
+
+  it('writes a card in plain sizes: the name 14, the label 13, the address 11, the number 12', async () => {
+    await openScreen();
+    const card = within(screen.getByTestId('point-of-sale-0'));
+    const size = (text: string | RegExp) =>
+      StyleSheet.flatten(card.getByText(text).props.style).fontSize;
+    // The sized styles add 8 scaled to the size they are given.
+    const eight = scaledTextSize(8);
+    expect(['Ali Stationery', 'العنوان ', 'دمشق - المزة', /^رقم الهاتف: /].map(size)).toEqual([
+      14 + eight,
+      13 + eight,
+      11 + eight,
+      12 + eight,
+    ]);
   });
 
   it('shows a point of sale without a phone number without a number or a call', async () => {
