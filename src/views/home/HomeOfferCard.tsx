@@ -5,14 +5,13 @@
 import React from 'react';
 import { Image } from 'react-native';
 
-import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
+import { percentOfScreenHeight } from '../../core/sizes';
 import { travelingPicture } from '../../core/views/assetImages';
 import type { PackageModel } from '../../models/PackageModel';
 import { OfferCard } from '../adsOffers/OfferCard';
 
 export function HomeOfferCard({ offer, position }: { offer: PackageModel; position: number }) {
   const pictureSide = percentOfScreenHeight(18);
-  const radius = percentOfScreenWidth(3.5);
   return (
     <OfferCard
       testID="home-offer-card"
@@ -24,9 +23,10 @@ export function HomeOfferCard({ offer, position }: { offer: PackageModel; positi
       nameWeight="700"
     >
       <Image
+        testID="home-offer-picture"
         source={travelingPicture}
         resizeMode="contain"
-        style={{ width: pictureSide, height: pictureSide - radius * 2, alignSelf: 'center' }}
+        style={{ width: pictureSide, height: pictureSide, alignSelf: 'center' }}
       />
     </OfferCard>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ExamSessionsController } from '../../../controllers/examSessions/ExamSessionsController';
 import { HomeController } from '../../../controllers/home/HomeController';
@@ -8,6 +9,7 @@ import { ProgressController } from '../../../controllers/progress/ProgressContro
 import { SubjectsController } from '../../../controllers/subjects/SubjectsController';
 import { settleWork } from '../../../testSupport/timers';
 import { registry } from '../../../core/registry';
+import { percentOfScreenHeight } from '../../../core/sizes';
 import { setUpContentTests, signIn } from '../../../testSupport/contentTests';
 import { navigation } from '../../navigation/navigation';
 import { HomeTab } from '../HomeTab';
@@ -75,6 +77,16 @@ describe('home tab', () => {
       'offer-text-part',
       'offer-picture-part',
     ]);
+  });
+
+  it("shows each offer's picture as a square of 18 % of the screen height", async () => {
+    await signIn(t);
+    t.render(<HomeTab />);
+    await screen.findAllByTestId('home-offer-card');
+    const side = percentOfScreenHeight(18);
+    for (const picture of screen.getAllByTestId('home-offer-picture')) {
+      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: side, height: side });
+    }
   });
 
   it('shows the offers even without adverts, and the adverts retry fetches both again', async () => {
