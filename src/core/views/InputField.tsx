@@ -1,6 +1,7 @@
 /**
- * The form field: a borderless, centred text field with a floating label and an amber icon on a
- * raised card. With `onTap` it is read-only and the tap runs the action (a picker field).
+ * The form field: a borderless, centred text field with a floating label (or a hint that stays
+ * inside the empty field) and an amber icon on a raised card. With `onTap` it is read-only and
+ * the tap runs the action (a picker field).
  */
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
@@ -18,7 +19,12 @@ import { type FieldKeyboard, keyboardProps } from './textInputOptions';
 import { useFieldValidation } from './useFieldValidation';
 
 export interface InputFieldProps {
+  /** Shown in the empty field, and above the text once there is some or the field has focus. */
   label?: string;
+  /** Shown in the empty field only; it never floats. */
+  hint?: string;
+  /** The field's name for assistive technology; by default its label or hint. */
+  accessibilityLabel?: string;
   iconAsset?: string;
   controller: TextFieldController;
   keyboardType?: FieldKeyboard;
@@ -36,6 +42,8 @@ export interface InputFieldProps {
 
 export const InputField = observer(function InputField({
   label,
+  hint,
+  accessibilityLabel = label ?? hint,
   iconAsset,
   controller,
   keyboardType,
@@ -63,13 +71,13 @@ export const InputField = observer(function InputField({
     <TextInput
       ref={focusNode?.ref}
       {...keyboard}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       value={controller.text}
       onChangeText={(text) => {
         controller.setText(text);
         onChanged?.(text);
       }}
-      placeholder={floated ? undefined : label}
+      placeholder={label === undefined ? hint : floated ? undefined : label}
       placeholderTextColor="rgba(0, 0, 0, 0.6)"
       secureTextEntry={obscureText}
       maxLength={maxLength}
@@ -112,7 +120,11 @@ export const InputField = observer(function InputField({
               </Text>
             ) : null}
             {readOnly ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={accessibilityLabel}
+                onPress={onTap}
+              >
                 {input}
               </Pressable>
             ) : (

@@ -37,7 +37,7 @@ export const AskVideoQuestionDialog = observer(function AskVideoQuestionDialog({
           <Text style={[baseTextStyle('700'), styles.title]}>{askQuestionTitle}</Text>
           {gap}
           <InputField
-            label={askQuestionHint}
+            hint={askQuestionHint}
             controller={controller.questionController}
             onChanged={(text) => controller.setQuestionText(text)}
           />

@@ -48,8 +48,9 @@ export const FollowUpQuestionDialog = observer(function FollowUpQuestionDialog({
             text={followUpLabel}
             size={scaledTextSize(11)}
           />
+          {/* The row above is the field's label. */}
           <InputField
-            label={followUpLabel}
+            accessibilityLabel={followUpLabel}
             controller={controller.questionController}
             keyboardType="multiline"
             maxLines={10}

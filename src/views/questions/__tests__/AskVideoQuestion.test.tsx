@@ -58,7 +58,11 @@ describe('asking the teacher about a video', () => {
       fireEvent.changeText(field(), blanks);
       expect(canSend()).toBe(false);
     }
+    // The hint stays inside the field; it does not float above the typed text.
+    expect(field().props.placeholder).toBe(askQuestionHint);
+    fireEvent(field(), 'focus');
     fireEvent.changeText(field(), 'ما معنى المشتق؟');
+    expect(screen.queryByText(askQuestionHint)).toBeNull();
     expect(canSend()).toBe(true);
     await send();
     const [request] = t.server.requests(askPath);

@@ -246,7 +246,11 @@ describe('question details', () => {
     const field = screen.getAllByLabelText('السؤال ').find((node) => node.type === 'TextInput')!;
     fireEvent.changeText(field, '   ');
     expect(screen.queryAllByRole('button', { name: sendText })).toHaveLength(0);
+    fireEvent(field, 'focus');
     fireEvent.changeText(field, '  وما علاقته بالسرعة؟ ');
+    // The row above the field is its only label: none inside it, none floating over the text.
+    expect(field.props.placeholder).toBeUndefined();
+    expect(within(screen.getByTestId('follow-up-dialog')).getAllByText(/السؤال/)).toHaveLength(1);
     tap(sendText);
     await settleWork();
     expect(t.server.requests(askPath)).toHaveLength(1);
