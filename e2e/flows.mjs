@@ -69,6 +69,13 @@ export const flows = [
         (await page.getByLabel('رقم الهاتف').inputValue()) === '0911111111',
         'the typed phone number was not kept after a failure',
       );
+      // The typed text sits at the right like the labels, its digits left to right.
+      for (const name of ['رقم الهاتف', 'كلمة السر']) {
+        const placed = await page
+          .getByRole('textbox', { name, exact: true })
+          .evaluate((input) => `${getComputedStyle(input).textAlign} ${getComputedStyle(input).direction}`);
+        check(placed === 'right ltr', `${name}: the typed text is placed "${placed}", not "right ltr"`);
+      }
       await page.waitForTimeout(1200);
       await shot('sign-in-failed.png');
     },

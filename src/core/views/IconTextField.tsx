@@ -91,8 +91,12 @@ export const IconTextField = observer(function IconTextField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The typed number or password sits at the right, the start side, like the label and the
+  // icon; its digits keep their left-to-right order.
   input: {
     flex: 1,
+    textAlign: 'right',
+    writingDirection: 'ltr',
     borderWidth: 0,
     paddingHorizontal: 8,
     paddingVertical: 16,
