@@ -18,6 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The app's logo, drawn from assets/logo/veldologo.svg; the export makes favicon.ico of it.
+    favicon: './assets/logo/favicon.png',
   },
   locales: {},
   plugins: [

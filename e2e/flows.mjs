@@ -38,10 +38,22 @@ const offlineText = 'انت غير متصل بالإنترنت';
 
 export const flows = [
   [
-    'a fresh install shows onboarding, right to left',
+    'a fresh install shows onboarding, right to left, and the page loads without a missing file',
     async ({ page, baseUrl, shot }) => {
+      const missing = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+      });
       await page.goto(baseUrl);
       await page.getByText('العروض', { exact: true }).waitFor({ timeout: 30_000 });
+      // The tab shows the app's logo.
+      const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+      const answer = await page.request.get(new URL(icon, baseUrl).href);
+      check(
+        answer.status() === 200 && answer.headers()['content-type'] === 'image/x-icon',
+        `the favicon ${icon} answered ${answer.status()} ${answer.headers()['content-type']}`,
+      );
+      check(missing.length === 0, `the page load asked for missing files: ${missing.join(', ')}`);
       const direction = await page.evaluate(() => getComputedStyle(document.body).direction);
       const dir = await page.evaluate(() => document.documentElement.dir);
       check(
