@@ -36,8 +36,9 @@ export const notificationFlows = [
       const titles = await shownTitles(page);
       check(titles.length === 7, `the tab shows ${titles.length} cards, not 7`);
       check(
-        titles.slice(0, 4).join('|') === 'اختبار تجريبي|درس جديد|تذكير|عرض خاص',
-        `today's notifications do not lead: ${titles.join('|')}`,
+        titles.join('|') ===
+          'اختبار تجريبي|درس جديد|تذكير|عرض خاص|دورات المراجعة|تذكير قديم|عطلة منتصف العام',
+        `not today's list then the earlier one, each in the server's order: ${titles.join('|')}`,
       );
       await shot('notifications-tab.png');
 
@@ -56,8 +57,8 @@ export const notificationFlows = [
       await page.getByText(' كل الإشعارات').filter({ visible: true }).waitFor();
       await page.waitForTimeout(800);
       check(
-        (await countVisible(page, 'notification-card')) === 9,
-        'the full list does not show the nine notifications',
+        (await countVisible(page, 'notification-card')) === 10,
+        'the full list does not show the ten notifications of both lists',
       );
       await shot('notifications-all.png');
       await page.getByTestId('notification-card').filter({ visible: true }).last().scrollIntoViewIfNeeded();

@@ -17,14 +17,12 @@ import { type NotificationLists, NotificationsApi } from './NotificationsApi';
 
 const listType = 'List<Notification>';
 
-/** Today's list, then the earlier one; an id in both shows once, with today's values. */
+/**
+ * Today's list, then the earlier one, each in the server's order. An id in both lists is shown
+ * in both places, so a shown row is known by its position, not by its id.
+ */
 export function shownNotifications([past, today]: NotificationLists): Notification[] {
-  const seen = new Set<number>();
-  return [...today, ...past].filter((row) => {
-    if (seen.has(row.id)) return false;
-    seen.add(row.id);
-    return true;
-  });
+  return [...today, ...past];
 }
 
 export class NotificationsRepository {

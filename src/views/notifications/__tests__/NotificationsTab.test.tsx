@@ -55,19 +55,19 @@ describe('notifications tab', () => {
     await signIn(t);
     renderTab();
     await screen.findByText('الإشعارات');
-    // Id 5 is in both lists: it shows once, with today's values, among today's.
+    // Id 5 is in both lists: it shows in both, with each list's values (ids 9, 8, 5, 7, 6, 5, 4).
     expect(titles()).toEqual([
       'اختبار تجريبي',
       'درس جديد',
       'تذكير',
       'عرض خاص',
       'دورات المراجعة',
+      'تذكير قديم',
       'عطلة منتصف العام',
-      'مادة جديدة',
     ]);
     expect(dates()[3]).toBe('2024-03-05\n14:07');
     // A date that is not a date shows as the server sent it.
-    expect(dates()[5]).toBe('قريباً');
+    expect(dates()[6]).toBe('قريباً');
     expect(screen.getByText('عرض الكل ')).toBeTruthy();
     expect(apiRequests(t.server)).toEqual([`GET ${path}?type=0`]);
     expect(t.server.requests(path)[0].headers.authorization).toMatch(/^Bearer /);
@@ -114,7 +114,7 @@ describe('notifications tab', () => {
     tab.unmount();
     t.render(<AllNotificationsScreen />);
     expect(screen.getByText(' كل الإشعارات')).toBeTruthy();
-    expect(titles()).toHaveLength(9);
+    expect(titles()).toHaveLength(10);
     expect(titles().slice(-2)).toEqual(['نقاط البيع', 'أهلاً بكم']);
     expect(t.server.requests(path)).toHaveLength(1);
   });
