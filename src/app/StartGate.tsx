@@ -40,13 +40,7 @@ export const StartGate = observer(function StartGate() {
     };
   }, [session]);
   return when(session.state, {
-    intro: () => (
-      <OnboardingScreen
-        key="intro"
-        pages={onboardingPages}
-        onFinish={() => session.finishIntro()}
-      />
-    ),
+    intro: () => <OnboardingScreen key="intro" pages={onboardingPages} />,
     loggedOut: () => <SignInScreen key="loggedOut" />,
     loggedIn: () => <MainShellScreen key="loggedIn" />,
   });

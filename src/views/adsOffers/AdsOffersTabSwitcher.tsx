@@ -17,12 +17,14 @@ export const AdsOffersTabSwitcher = observer(function AdsOffersTabSwitcher({
 }: {
   controller: HomeController;
 }) {
+  /** 0 is the adverts, 1 the offers; a tap on the one shown, or during a switch, does nothing. */
+  const onTabTap = (index: number) => controller.onTabTap(index);
   return (
     <View style={[styles.centre, { paddingVertical: percentOfScreenHeight(1) }]}>
       <PillTabSwitcher
         labels={labels}
         firstSelected={controller.showAds}
-        onSelect={(index) => controller.onTabTap(index)}
+        onSelect={onTabTap}
         slideMs={adsTabSwitchMs}
         selectedTextColour={colors.white}
         pillStyle={(height) => [styles.pill, { borderRadius: height / 2 }]}

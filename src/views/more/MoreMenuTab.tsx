@@ -4,7 +4,7 @@
  * at each build.
  */
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SessionController } from '../../controllers/session/SessionController';
@@ -29,30 +29,47 @@ export const confirmSignOutText = 'هل انت متأكد؟';
 /** The tint of a cell that waits for a sign-in. */
 export const signedOutTint = withOpacity(colors.black, 0.1);
 
-export const MoreMenuTab = observer(function MoreMenuTab() {
-  const session = registry.find(SessionController);
-  const full = isDone();
-  if (!full) removePointsOfSaleEntry();
-  const signedIn = session.signedIn;
+/** What the tab's cells and buttons do; the session is found when the tab is built. */
+export class MoreMenuTabState {
+  readonly session = registry.find(SessionController);
 
-  const logout = () => runUnawaited('logout', session.logout());
-  const onSignButton = () => {
-    if (session.signedIn) {
-      showConfirmDialog(
-        { text: confirmSignOutText, onConfirm: logout },
-        { barrierColor: withOpacity(colors.grey100, 0.6) },
-      );
-    } else {
-      logout();
-    }
-  };
-  const onTile = (entry: MoreMenuEntry) => {
-    if (entry.needsSignIn && !session.signedIn) {
+  /** Signed in: asks before signing out. Otherwise the sign-in screen follows. */
+  onSignButton(): void {
+    if (this.session.signedIn) this.confirmSignOut();
+    else this.logout();
+  }
+
+  /** "هل انت متأكد؟": its confirm closes the dialog and signs the student out. */
+  confirmSignOut(): void {
+    showConfirmDialog(
+      { text: confirmSignOutText, onConfirm: () => this.logout() },
+      { barrierColor: withOpacity(colors.grey100, 0.6) },
+    );
+  }
+
+  openAbout(): void {
+    navigation.push('/about');
+  }
+
+  /** A cell opens its screen, or asks for a sign-in first. */
+  onTile(entry: MoreMenuEntry): void {
+    if (entry.needsSignIn && !this.session.signedIn) {
       showMessageBar(errorMessageBar(signInFirstText));
       return;
     }
     navigation.push(entry.route);
-  };
+  }
+
+  private logout(): void {
+    runUnawaited('logout', this.session.logout());
+  }
+}
+
+export const MoreMenuTab = observer(function MoreMenuTab() {
+  const [state] = useState(() => new MoreMenuTabState());
+  const full = isDone();
+  if (!full) removePointsOfSaleEntry();
+  const signedIn = state.session.signedIn;
   const gap = <View style={{ height: percentOfScreenHeight(1) }} />;
 
   return (
@@ -72,21 +89,21 @@ export const MoreMenuTab = observer(function MoreMenuTab() {
             entry={entry}
             position={position}
             tint={entry.needsSignIn && !signedIn ? signedOutTint : undefined}
-            onTap={() => onTile(entry)}
+            onTap={() => state.onTile(entry)}
           />
         ))}
       </View>
       <PrimaryButton
         text={signedIn ? signOutText : signInText}
         color={signedIn ? colors.brandAmber : colors.paleGreen}
-        onTap={onSignButton}
+        onTap={() => state.onSignButton()}
       />
       {gap}
       {full ? (
         <PrimaryButton
           text={aboutButtonText}
           color={colors.brandBlue}
-          onTap={() => navigation.push('/about')}
+          onTap={() => state.openAbout()}
         />
       ) : null}
       {gap}

@@ -1,8 +1,8 @@
 /**
  * The first-run introduction: four pages in a pager, a row of bars that shows and sets the
- * page, and on the last page the button "الدخول " that ends it. The start gate hands in what
- * ending it does (the flag is written and the sign-in screen follows); the screen stays light,
- * as it is the first one of a fresh install.
+ * page, and on the last page the button "الدخول " that ends it through the session (the flag
+ * is written and the sign-in screen follows). The screen stays light, as it is the first one
+ * of a fresh install.
  */
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
@@ -10,7 +10,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OnboardingController } from '../../controllers/onboarding/OnboardingController';
-import { useController } from '../../core/registry';
+import { SessionController } from '../../controllers/session/SessionController';
+import { registry, useController } from '../../core/registry';
 import { colors } from '../../core/theme/colors';
 import { baseTextStyle, mediumTextStyle } from '../../core/theme/textStyles';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
@@ -24,8 +25,6 @@ export const enterText = 'الدخول ';
 
 export interface OnboardingScreenProps {
   pages: readonly OnboardingPage[];
-  /** Ends the introduction for good. */
-  onFinish: () => void;
 }
 
 function OnboardingPageView({ page }: { page: OnboardingPage }) {
@@ -52,7 +51,6 @@ function OnboardingPageView({ page }: { page: OnboardingPage }) {
 
 export const OnboardingScreen = observer(function OnboardingScreen({
   pages,
-  onFinish,
 }: OnboardingScreenProps) {
   const controller = useController(OnboardingController, () => new OnboardingController(), {
     lazy: true,
@@ -61,6 +59,8 @@ export const OnboardingScreen = observer(function OnboardingScreen({
   const onPageChanged = useCallback((page: number) => controller.setPage(page), [controller]);
   const current = controller.page;
   const last = pages.length - 1;
+  /** "الدخول ": the introduction is over for good; the sign-in screen follows. */
+  const finish = () => registry.find(SessionController).finishIntro();
   return (
     <SafeAreaView style={styles.frame} testID="onboarding">
       <OnboardingPageIndicator pager={pager} count={pages.length} currentPage={current} />
@@ -75,7 +75,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
       <View style={styles.buttonShare}>
         {current === last ? (
           <View style={styles.button}>
-            <PrimaryButton text={enterText} onTap={onFinish} />
+            <PrimaryButton text={enterText} onTap={finish} />
           </View>
         ) : null}
       </View>

@@ -1,27 +1,42 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { observable } from 'mobx';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { SessionController } from '../../../controllers/session/SessionController';
+import { AppState } from '../../../core/AppState';
 import { registry } from '../../../core/registry';
+import { StorageKeys } from '../../../core/storageKeys';
 import { colors } from '../../../core/theme/colors';
-import { renderWithServices, testServices } from '../../../testSupport/services';
+import {
+  loadSessionWork,
+  renderWithServices,
+  type Services,
+  testServices,
+} from '../../../testSupport/services';
 import { useScreen } from '../../../testSupport/testScreen';
 import { fakeTimers } from '../../../testSupport/timers';
 import { OnboardingScreen, enterText } from '../OnboardingScreen';
 import { pageAfterSwipe } from '../OnboardingPager';
 import { onboardingPages } from '../onboardingPages';
 
-let onFinish: jest.Mock;
+let services: Services;
+let session: SessionController;
 
 beforeEach(() => {
   useScreen();
   registry.reset();
   fakeTimers();
-  onFinish = jest.fn();
-  renderWithServices(
-    testServices(),
-    <OnboardingScreen pages={onboardingPages} onFinish={onFinish} />,
+  services = testServices();
+  session = new SessionController(
+    services,
+    observable.box(AppState.intro(), { deep: false }),
+    loadSessionWork,
   );
+  // The start check is not under test here.
+  jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
+  registry.put(SessionController, session, { permanent: true });
+  renderWithServices(services, <OnboardingScreen pages={onboardingPages} />);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -119,9 +134,11 @@ describe('onboarding', () => {
     expect(screen.queryByText(enterText)).toBeNull();
     tapBar(3, 500);
     fireEvent.press(screen.getByLabelText(enterText));
-    expect(onFinish).not.toHaveBeenCalled();
+    expect(session.state).toEqual(AppState.intro());
     act(() => jest.advanceTimersByTime(100));
-    expect(onFinish).toHaveBeenCalledTimes(1);
+    // The introduction is not shown again, and the sign-in screen follows.
+    expect(services.keyValueStore.read(StorageKeys.intro)).toBe(true);
+    expect(session.state).toEqual(AppState.loggedOut());
   });
 });
 
