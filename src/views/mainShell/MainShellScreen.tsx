@@ -39,6 +39,15 @@ export function onBackPressed(controller: MainShellController): boolean {
   return true;
 }
 
+/**
+ * The shell's back handler: an open dialog or message bar closes first, through the app's own
+ * back rule; true when the shell took care of it.
+ */
+function handleShellBack(): boolean {
+  if (hasOpenDialog() || isMessageBarVisible()) return false;
+  return onBackPressed(registry.find(MainShellController));
+}
+
 const OfflineBannerSlot = observer(function OfflineBannerSlot({
   controller,
 }: {
@@ -80,16 +89,8 @@ export function MainShellScreen() {
     permanent: true,
   });
 
-  // The shell's back guard, while the shell is the page on top. Dialogs and message bars
-  // close first, through the app's own back rule.
-  useFocusEffect(
-    useCallback(() => {
-      return addSystemBackListener(() => {
-        if (hasOpenDialog() || isMessageBarVisible()) return false;
-        return onBackPressed(registry.find(MainShellController));
-      });
-    }, []),
-  );
+  // The shell's back guard, while the shell is the page on top.
+  useFocusEffect(useCallback(() => addSystemBackListener(handleShellBack), []));
 
   return <PageFrame controller={controller} />;
 }
