@@ -32,7 +32,7 @@ import { signIn } from '../../../testSupport/student';
 import { registry } from '../../../core/registry';
 import { MainShellScreen } from '../MainShellScreen';
 import { mainShellTabs } from '../mainShellTabs';
-import { TitleOnlyScreen } from '../../placeholders/TitleOnlyScreen';
+import { TitleOnlyScreen } from '../../../testSupport/TitleOnlyScreen';
 import { rippleShape } from '../AppBottomNavBar';
 import { NavigationContainer } from '../../../testSupport/navigationContainer';
 

@@ -20,7 +20,7 @@ import {
 import { registry } from '../../../core/registry';
 import * as systemBack from '../../../platform/systemBack/systemBack';
 import type { FakeBrowserHistory } from '../../../testSupport/fakeBrowserHistory';
-import { TitleOnlyScreen } from '../../placeholders/TitleOnlyScreen';
+import { TitleOnlyScreen } from '../../../testSupport/TitleOnlyScreen';
 import { MainShellScreen } from '../MainShellScreen';
 import { mainShellTabs } from '../mainShellTabs';
 import { NavigationContainer } from '../../../testSupport/navigationContainer';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../core/theme/colors';
-import { appFontFamily } from '../../core/theme/fontFamily';
+import { colors } from '../core/theme/colors';
+import { appFontFamily } from '../core/theme/fontFamily';
 
-/** A screen that shows only its title, until its content is built. */
+/** A tab page of the shell tests: only its title, so that a test sees which page is shown. */
 export function TitleOnlyScreen({ title }: { title: string }) {
   return (
     <View style={styles.page}>
