@@ -6,13 +6,8 @@
  * whose id it carries and goes with that student's sign-out.
  */
 import { debugLog } from '../core/log';
-import type { StudentStores } from './storedUser';
+import { profileDraftKey, profileDraftSecretKey, type StudentStores } from './storedUser';
 import type { User } from './User';
-
-/** Key-value key of the edit's record. */
-export const profileDraftKey = 'profile_draft_flag_key';
-/** Secure-store key of the edit's password. */
-export const profileDraftSecretKey = 'profile_draft_flag_key_secret';
 
 export interface ProfileDraft {
   readonly id: number;
@@ -62,12 +57,4 @@ export function readProfileDraft(
     ...(record as Omit<ProfileDraft, 'password'>),
     password: stores.secretStore.get(profileDraftSecretKey),
   };
-}
-
-/** Removes the unsent edit, once the server has taken it or its student signs out. */
-export async function removeProfileDraft(stores: StudentStores): Promise<void> {
-  await Promise.all([
-    stores.keyValueStore.remove(profileDraftKey),
-    stores.secretStore.delete(profileDraftSecretKey),
-  ]);
 }

@@ -2,7 +2,8 @@
  * The stored student. The record lives under "user_flag_key" in the key-value store without
  * its secrets; the password, token and wrapped storage credentials live in the secure store.
  * `readStoredUser` joins the two, so every reader sees the whole record. The app reads it
- * through `CurrentStudent`, which keeps it in memory.
+ * through `CurrentStudent`, which keeps it in memory. The student's unsent profile edit
+ * (profileDraft.ts) is kept under keys named here, as it goes with the student's sign-out.
  */
 import { debugLog } from '../core/log';
 import { StorageKeys } from '../core/storageKeys';
@@ -10,12 +11,15 @@ import { FormatException, TypeCastError } from '../core/errors';
 import type { KeyValueStore } from '../platform/keyValue/keyValueStore';
 import type { SecretStore } from '../platform/secureStore/types';
 import { jsonTypeName, asMap } from './json';
-import { profileDraftSecretKey, removeProfileDraft } from './profileDraft';
 import { User } from './User';
 
 const secretKeys = ['password', 'token', 's3Credentials'] as const;
 /** Secure-store key of the stored student's secrets. */
 export const userSecretsKey = 'user_flag_key_secrets';
+/** Key-value key of the unsent profile edit's record. */
+export const profileDraftKey = 'profile_draft_flag_key';
+/** Secure-store key of the unsent profile edit's password. */
+export const profileDraftSecretKey = 'profile_draft_flag_key_secret';
 
 /** The two stores the student is kept in. */
 export interface StudentStores {
@@ -65,6 +69,14 @@ export async function storeSignedInUser(
     [StorageKeys.user, record],
   ]);
   await Promise.all([secretWrite, recordWrite]);
+}
+
+/** Removes the unsent profile edit, once the server has taken it or its student signs out. */
+export async function removeProfileDraft(stores: StudentStores): Promise<void> {
+  await Promise.all([
+    stores.keyValueStore.remove(profileDraftKey),
+    stores.secretStore.delete(profileDraftSecretKey),
+  ]);
 }
 
 /** Removes the stored student and its secrets, and its profile edit that was never sent. */

@@ -9,12 +9,8 @@ import { settleUnawaited } from '../../../core/log';
 import { StorageKeys } from '../../../core/storageKeys';
 import { currentMessageBar, dismissVisibleMessageBar } from '../../../core/views/messageBar';
 import type { User } from '../../../models/User';
-import {
-  profileDraftKey,
-  profileDraftSecretKey,
-  readProfileDraft,
-} from '../../../models/profileDraft';
-import { readStoredUser } from '../../../models/storedUser';
+import { readProfileDraft } from '../../../models/profileDraft';
+import { profileDraftKey, profileDraftSecretKey, readStoredUser } from '../../../models/storedUser';
 import { setRemoteValues } from '../../../network/remoteValues';
 import { setUpContentTests, signIn } from '../../../testSupport/contentTests';
 import { RoutedApp } from '../../../testSupport/routedApp';
@@ -212,7 +208,10 @@ describe('ProfileScreen', () => {
     await settleUnawaited();
     expect(readProfileDraft(t.services, student.id)).toBeUndefined();
     expect(t.services.secretStore.get(profileDraftSecretKey)).toBeUndefined();
-    expect(readStoredUser(t.services)).toMatchObject({ lastName: 'الأحمد', password: 'fresh-pass' });
+    expect(readStoredUser(t.services)).toMatchObject({
+      lastName: 'الأحمد',
+      password: 'fresh-pass',
+    });
     expect(logged.filter((line) => line.includes('fresh-pass'))).toEqual([]);
   });
 
