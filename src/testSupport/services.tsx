@@ -4,10 +4,14 @@
  * its `ServicesContext`, as under the app's root.
  */
 import { type RenderOptions, render } from '@testing-library/react-native';
+import { observable } from 'mobx';
 import React, { type ReactElement, type ReactNode } from 'react';
 
 import { createServices, type Services } from '../app/services';
+import { SessionController } from '../controllers/session/SessionController';
 import { type SessionWork, sessionWork } from '../controllers/session/sessionWork';
+import type { AppState } from '../core/AppState';
+import { registry } from '../core/registry';
 import { AsyncKeyValueStore } from '../platform/keyValue/keyValueStore';
 import { createSecretStore } from '../platform/secureStore/secretStore';
 import { ServicesContext } from '../views/ServicesContext';
@@ -42,3 +46,17 @@ export function renderWithServices(
 
 /** The session's server checks and table clearing, as the app loads them with the rest. */
 export const loadSessionWork = async (): Promise<SessionWork> => sessionWork;
+
+/**
+ * Registers a session in `state`, as the root builder does, without its start check (not under
+ * test where this is used), and gives it.
+ */
+export function registerTestSession(services: Services, state: AppState): SessionController {
+  const session = new SessionController(
+    services,
+    observable.box(state, { deep: false }),
+    loadSessionWork,
+  );
+  jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
+  return registry.put(SessionController, session, { permanent: true });
+}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
@@ -23,10 +22,10 @@ import { settleWork, fakeTimers } from '../../../testSupport/timers';
 import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import type { ConnectivityWatcher, NetworkKind } from '../../../platform/connectivity/connectivity';
 import {
+  registerTestSession,
   renderWithServices,
   type Services,
   testServices,
-  loadSessionWork,
 } from '../../../testSupport/services';
 import { signIn } from '../../../testSupport/student';
 import { registry } from '../../../core/registry';
@@ -90,13 +89,7 @@ beforeEach(async () => {
   services = testServices({ connectivity });
   await signIn({ server, services });
   server.clearJournal();
-  session = new SessionController(
-    services,
-    observable.box(AppState.loggedIn(), { deep: false }),
-    loadSessionWork,
-  );
-  jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
-  registry.put(SessionController, session, { permanent: true });
+  session = registerTestSession(services, AppState.loggedIn());
   registry.put(
     MainShellController,
     new MainShellController(services, () => session.checkBlocked({ logoutIfBlocked: true })),

@@ -1,21 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { MainShellController } from '../../../controllers/mainShell/MainShellController';
-import { SessionController } from '../../../controllers/session/SessionController';
 import { AppState } from '../../../core/AppState';
 import { DialogHost, resetDialogsForTests } from '../../../core/views/dialogs';
 import { navigationRef } from '../../../core/views/navigation';
 import { useScreen } from '../../../testSupport/testScreen';
 import type { ConnectivityWatcher } from '../../../platform/connectivity/connectivity';
 import {
+  registerTestSession,
   renderWithServices,
   type Services,
   testServices,
-  loadSessionWork,
 } from '../../../testSupport/services';
 import { registry } from '../../../core/registry';
 import * as systemBack from '../../../platform/systemBack/systemBack';
@@ -56,13 +54,7 @@ beforeEach(() => {
   registry.reset();
   resetDialogsForTests();
   services = testServices({ connectivity: quiet });
-  const session = new SessionController(
-    services,
-    observable.box(AppState.loggedIn()),
-    loadSessionWork,
-  );
-  jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
-  registry.put(SessionController, session, { permanent: true });
+  registerTestSession(services, AppState.loggedIn());
   registry.put(MainShellController, new MainShellController(services, async () => false));
 });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import React from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -12,7 +11,7 @@ import { resetMessageBarsForTests } from '../../../core/views/messageBar';
 import { setRemoteValues } from '../../../network/remoteValues';
 import { shownBarText } from '../../../testSupport/contentTests';
 import {
-  loadSessionWork,
+  registerTestSession,
   renderWithServices,
   type Services,
   testServices,
@@ -34,14 +33,7 @@ beforeEach(async () => {
   resetMessageBarsForTests();
   resetMoreMenuItemsForTests();
   services = testServices();
-  session = new SessionController(
-    services,
-    observable.box(AppState.loggedIn(), { deep: false }),
-    loadSessionWork,
-  );
-  // The start check is not under test here.
-  jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
-  registry.put(SessionController, session, { permanent: true });
+  session = registerTestSession(services, AppState.loggedIn());
   push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
   fakeTimers();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,7 +8,7 @@ import { registry } from '../../../core/registry';
 import { StorageKeys } from '../../../core/storageKeys';
 import { colors } from '../../../core/theme/colors';
 import {
-  loadSessionWork,
+  registerTestSession,
   renderWithServices,
   type Services,
   testServices,
@@ -28,14 +27,7 @@ beforeEach(() => {
   registry.reset();
   fakeTimers();
   services = testServices();
-  session = new SessionController(
-    services,
-    observable.box(AppState.intro(), { deep: false }),
-    loadSessionWork,
-  );
-  // The start check is not under test here.
-  jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
-  registry.put(SessionController, session, { permanent: true });
+  session = registerTestSession(services, AppState.intro());
   renderWithServices(services, <OnboardingScreen pages={onboardingPages} />);
 });
 afterEach(() => jest.useRealTimers());

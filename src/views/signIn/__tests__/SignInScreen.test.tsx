@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import React from 'react';
 
 import { StandInServer, type Fault } from '../../../../test-server/server';
@@ -24,10 +23,10 @@ import { ApiEndpoints } from '../../../network/ApiEndpoints';
 import { setRemoteValues } from '../../../network/remoteValues';
 import { registry } from '../../../core/registry';
 import {
+  registerTestSession,
   renderWithServices,
   type Services,
   testServices,
-  loadSessionWork,
 } from '../../../testSupport/services';
 import { SignInScreen } from '../SignInScreen';
 import { NavigationContainer } from '../../../testSupport/navigationContainer';
@@ -51,14 +50,7 @@ beforeEach(async () => {
   setRemoteValues({ isDone: true });
   services = testServices();
   await services.keyValueStore.write(StorageKeys.login, false);
-  session = new SessionController(
-    services,
-    observable.box(AppState.loggedOut(), { deep: false }),
-    loadSessionWork,
-  );
-  // The start check is not under test here.
-  jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
-  registry.put(SessionController, session, { permanent: true });
+  session = registerTestSession(services, AppState.loggedOut());
 });
 afterEach(() => {
   act(() => resetMessageBarsForTests());

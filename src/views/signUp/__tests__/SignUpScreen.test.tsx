@@ -1,11 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import React from 'react';
 
 import type { Fault } from '../../../../test-server/server';
 import { SessionController } from '../../../controllers/session/SessionController';
 import { AppState } from '../../../core/AppState';
-import { registry } from '../../../core/registry';
 import { StorageKeys } from '../../../core/storageKeys';
 import { colors } from '../../../core/theme/colors';
 import { currentMessageBar } from '../../../core/views/messageBar';
@@ -14,7 +12,7 @@ import { setRemoteValues } from '../../../network/remoteValues';
 import { setCurrentPushToken } from '../../../platform/push/currentPushToken';
 import { setUpContentTests } from '../../../testSupport/contentTests';
 import { currentRouteName, RoutedApp } from '../../../testSupport/routedApp';
-import { loadSessionWork, testServices } from '../../../testSupport/services';
+import { registerTestSession, testServices } from '../../../testSupport/services';
 import { loadRestOfApp } from '../../../app/loadRestOfApp';
 import { navigation } from '../../navigation/navigation';
 
@@ -32,13 +30,7 @@ beforeEach(async () => {
   await t.services.keyValueStore.write(StorageKeys.login, false);
   setRemoteValues({ isDone: true });
   setCurrentPushToken('device-token-1');
-  session = new SessionController(
-    t.services,
-    observable.box(AppState.loggedOut(), { deep: false }),
-    loadSessionWork,
-  );
-  jest.spyOn(session, 'onInit').mockImplementation(() => undefined);
-  registry.put(SessionController, session, { permanent: true });
+  session = registerTestSession(t.services, AppState.loggedOut());
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     logged.push(parts.map(String).join(' '));
