@@ -50,6 +50,8 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   /** 200 with a body that is not JSON. */
   | { kind: 'malformed' }
+  /** 200 with an empty body. */
+  | { kind: 'empty' }
   /** 200 with the normal body but `key` removed (top-level object, or every element of a top-level list). */
   | { kind: 'missingKey'; key: string }
   /** 200 with `key` set to `value`. */
@@ -491,6 +493,10 @@ export class StandInServer {
         },
         method,
       );
+      return;
+    }
+    if (fault?.kind === 'empty') {
+      this.send(response, { status: 200, bytes: Buffer.alloc(0) }, method);
       return;
     }
     if (fault?.kind === 'late') await this.wait(fault.ms);

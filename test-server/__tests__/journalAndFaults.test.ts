@@ -94,6 +94,15 @@ describe('faults', () => {
       },
     ],
     [
+      'an empty body',
+      { kind: 'empty' },
+      (a) => {
+        expect(a.status).toBe(200);
+        expect(a.headers['content-length']).toBe('0');
+        expect(a.text).toBe('');
+      },
+    ],
+    [
       'a missing key',
       { kind: 'missingKey', key: 'password' },
       (a) => {

@@ -16,6 +16,7 @@ import type {
   EnqueueOptions,
   ResumeOptions,
 } from '../../platform/downloads/types';
+import { downloadedFileFault } from '../../platform/downloads/downloadedFile';
 import { ReceivePort, portRegistry } from '../../platform/downloads/portRegistry';
 import type { StoragePermission } from '../../platform/permissions/storagePermission';
 import type { Services } from '../../repositories/services';
@@ -277,15 +278,16 @@ export class DownloadMangerController extends StatusController<readonly Download
   }
 
   /**
-   * The downloaded file of a completed download, when it is still there. A completed download
-   * whose file is gone is removed: its item reads undefined and can be downloaded again.
+   * The downloaded file of a completed download, when it is still there and sound. A completed
+   * download whose file is gone or is not the document (left so by an earlier build, say) is
+   * removed with its file: its item reads undefined and can be downloaded again.
    */
   async downloadedFilePath(item: DownloadItem): Promise<string | undefined> {
     await this.ready;
     if (item.status !== 'complete') return undefined;
     const path = this.paths.filePathFor(item.video);
-    if (await this.files.fileExists(path)) return path;
-    if (item.taskId !== undefined) await this.removeServiceTask(item.taskId, false);
+    if ((await downloadedFileFault(this.files, path)) === undefined) return path;
+    if (item.taskId !== undefined) await this.removeServiceTask(item.taskId, true);
     item.update({ status: 'undefined' });
     return undefined;
   }

@@ -14,6 +14,9 @@ import { File } from 'expo-file-system';
 import { debugLog } from '../../core/log';
 import type { DownloadTransfer, TransferEvents, TransferRequest } from './types';
 
+/** The length the server announced; the manager gives 0 or less when it announced none. */
+const announced = (bytesTotal: number) => (bytesTotal > 0 ? bytesTotal : undefined);
+
 export class BackgroundDownloaderTransfer implements DownloadTransfer {
   private readonly tasks = new Map<string, DownloadTask>();
   private leftOver: Promise<Map<string, DownloadTask>> | undefined;
@@ -47,7 +50,7 @@ export class BackgroundDownloaderTransfer implements DownloadTransfer {
         return true;
       case 'DONE':
         queueMicrotask(() => {
-          events.onDone();
+          events.onDone(announced(task.bytesTotal));
           void completeHandler(id);
         });
         return true;
@@ -82,9 +85,9 @@ export class BackgroundDownloaderTransfer implements DownloadTransfer {
     task
       .begin(() => events.onBegin())
       .progress(({ bytesDownloaded, bytesTotal }) => events.onProgress(bytesDownloaded, bytesTotal))
-      .done(() => {
+      .done(({ bytesTotal }) => {
         this.tasks.delete(id);
-        events.onDone();
+        events.onDone(announced(bytesTotal));
         void completeHandler(id);
       })
       .error(({ error }) => {

@@ -1,5 +1,5 @@
 /** The device's download service: the task table over the background download manager. */
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import { BackgroundDownloaderTransfer } from './backgroundDownloaderTransfer';
 import type { DownloadFileSystem, DownloadService } from './types';
@@ -15,8 +15,16 @@ export const deviceFileSystem: DownloadFileSystem = {
   async ensureDirectory(path) {
     new Directory(`file://${path}`).create({ intermediates: true, idempotent: true });
   },
-  async fileExists(path) {
-    return new File(`file://${path}`).exists;
+  async readStart(path, length) {
+    const file = new File(`file://${path}`);
+    if (!file.exists) return undefined;
+    const size = file.size;
+    const handle = file.open(FileMode.ReadOnly);
+    try {
+      return { size, bytes: size > 0 ? handle.readBytes(Math.min(length, size)) : new Uint8Array() };
+    } finally {
+      handle.close();
+    }
   },
 };
 

@@ -4,7 +4,7 @@
  */
 import type { KeyValueStore } from '../keyValue/keyValueStore';
 import { FetchFileTransfer } from './fetchFileTransfer';
-import { ensureFolder, fileExists } from './originPrivateFiles';
+import { ensureFolder, readStart } from './originPrivateFiles';
 import { TransferDownloadService } from './transferDownloadService';
 import type { DownloadFileSystem, DownloadService } from './types';
 
@@ -19,7 +19,7 @@ export const deviceFileSystem: DownloadFileSystem = {
     return documentsFolder;
   },
   ensureDirectory: (path) => ensureFolder(path),
-  fileExists: (path) => fileExists(path),
+  readStart: (path, length) => readStart(path, length),
 };
 
 export function createDownloadService(store: KeyValueStore): DownloadService {

@@ -74,6 +74,8 @@ export class FetchFileTransfer implements DownloadTransfer {
       writable = undefined;
       if (isLive()) {
         this.running.delete(request.id);
+        // No announced length: the browser itself fails a body cut short of its length, and
+        // the length it announces is that of the encoded body, not of the bytes written.
         events.onDone();
       }
     } catch (error) {

@@ -11,7 +11,7 @@ import https from 'node:https';
 
 import type { DownloadTransfer, TransferEvents, TransferRequest } from './types';
 
-type Ending = { ok: true } | { ok: false; reason: string };
+type Ending = { ok: true; announcedBytes: number | undefined } | { ok: false; reason: string };
 
 interface Running {
   outgoing: http.ClientRequest | undefined;
@@ -37,7 +37,7 @@ export class NodeHttpTransfer implements DownloadTransfer {
         return;
       }
       this.transfers.delete(request.id);
-      if (ending.ok) listener.onDone();
+      if (ending.ok) listener.onDone(ending.announcedBytes);
       else listener.onError(ending.reason);
     };
     const fail = (reason: string) => end({ ok: false, reason });
@@ -61,7 +61,9 @@ export class NodeHttpTransfer implements DownloadTransfer {
         fail(`status ${response.statusCode}`);
         return;
       }
-      const total = Number(response.headers['content-length'] ?? 0);
+      const length = response.headers['content-length'];
+      const announcedBytes = length === undefined ? undefined : Number(length);
+      const total = announcedBytes ?? 0;
       let done = 0;
       const file = createWriteStream(request.destination);
       file.on('error', (error) => {
@@ -76,7 +78,7 @@ export class NodeHttpTransfer implements DownloadTransfer {
       response.on('aborted', () => fail('aborted'));
       response.pipe(file);
       file.on('finish', () => {
-        if (response.complete) end({ ok: true });
+        if (response.complete) end({ ok: true, announcedBytes });
       });
     });
   }
@@ -88,7 +90,9 @@ export class NodeHttpTransfer implements DownloadTransfer {
     const ending = running.ending;
     if (ending) {
       this.transfers.delete(id);
-      queueMicrotask(() => (ending.ok ? events.onDone() : events.onError(ending.reason)));
+      queueMicrotask(() =>
+        ending.ok ? events.onDone(ending.announcedBytes) : events.onError(ending.reason),
+      );
     }
     return true;
   }

@@ -2,6 +2,7 @@
  * Files of the browser's origin-private file system, named by plain paths ("/documents/Pdf/_7.pdf").
  * A path with an empty, "." or ".." segment or a backslash is refused.
  */
+import type { FileStart } from './types';
 
 function segmentsOf(path: string): string[] {
   const parts = path.split('/');
@@ -43,14 +44,16 @@ export async function fileHandle(path: string, create: boolean): Promise<FileSys
   return folder.getFileHandle(name, { create });
 }
 
-export async function fileExists(path: string): Promise<boolean> {
+/** The file's size and its first `length` bytes; undefined when there is no file. */
+export async function readStart(path: string, length: number): Promise<FileStart | undefined> {
+  let file: File;
   try {
-    await fileHandle(path, false);
-    return true;
+    file = await readFile(path);
   } catch (error) {
-    if (isNotFound(error)) return false;
+    if (isNotFound(error)) return undefined;
     throw error;
   }
+  return { size: file.size, bytes: new Uint8Array(await file.slice(0, length).arrayBuffer()) };
 }
 
 /** The file's contents; throws when there is none. */

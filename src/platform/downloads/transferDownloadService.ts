@@ -4,7 +4,7 @@
  * headers are never kept: signatures expire, so every start, resume and retry is given the
  * headers to send. Tasks left enqueued or running by an earlier process are
  * re-attached when the downloader still has their transfers, and otherwise wait, marked
- * interrupted, for `retry`.
+ * interrupted, for `retry`. A finished transfer is complete only when its file is sound.
  */
 import { debugLog } from '../../core/log';
 import {
@@ -20,6 +20,7 @@ import {
   taskStatusIndex,
 } from './types';
 import { DownloadTaskTable } from './downloadTaskTable';
+import { downloadedFileFault } from './downloadedFile';
 import { downloadTargetCheck } from './downloadTargets';
 import type { KeyValueStore } from '../keyValue/keyValueStore';
 
@@ -55,11 +56,14 @@ export class TransferDownloadService implements DownloadService {
   /** Whether a folder and file name lie in one of the two download folders. */
   private readonly isTarget: (savedDir: string, fileName: string) => boolean;
 
-  /** `files` gives the documents folder, whose two download folders are the only targets. */
+  /**
+   * `files` gives the documents folder, whose two download folders are the only targets, and
+   * reads the finished files.
+   */
   constructor(
     store: KeyValueStore,
     private readonly transfer: DownloadTransfer,
-    files: Pick<DownloadFileSystem, 'documentsPath'>,
+    private readonly files: Pick<DownloadFileSystem, 'documentsPath' | 'readStart'>,
     private readonly now: () => number = Date.now,
   ) {
     this.table = new DownloadTaskTable(store);
@@ -239,9 +243,9 @@ export class TransferDownloadService implements DownloadService {
         reported = stepped;
         void this.setStatus(id, taskStatusIndex.running, stepped);
       },
-      onDone: () => {
+      onDone: (announcedBytes) => {
         if (!this.live.delete(id)) return;
-        void this.setStatus(id, taskStatusIndex.complete, 100);
+        void this.finish(id, announcedBytes);
       },
       onError: (reason) => {
         if (!this.live.delete(id)) return;
@@ -249,6 +253,30 @@ export class TransferDownloadService implements DownloadService {
         void this.setStatus(id, taskStatusIndex.failed, reported);
       },
     };
+  }
+
+  /**
+   * A transfer that ended well is a complete download only when its file is sound; otherwise
+   * the file and the task are removed, and the task is reported undefined.
+   */
+  private async finish(id: string, announcedBytes: number | undefined): Promise<void> {
+    const row = this.table.find(id);
+    if (!row) return;
+    const path = `${row.saved_dir}/${row.file_name}`;
+    const fault = await downloadedFileFault(this.files, path, announcedBytes);
+    // Removed while it was checked: nothing more to report.
+    if (!this.table.find(id)) return;
+    if (fault === undefined) {
+      await this.setStatus(id, taskStatusIndex.complete, 100);
+      return;
+    }
+    try {
+      await this.table.delete(id);
+      if (this.isTarget(row.saved_dir, row.file_name)) await this.transfer.deleteFile(path);
+    } catch (error) {
+      debugLog('discarded download not removed', String(error));
+    }
+    this.callback?.(id, taskStatusIndex.undefined, 0);
   }
 
   private async setStatus(id: string, status: number, progress: number): Promise<void> {

@@ -104,7 +104,11 @@ export interface TransferRequest {
 export interface TransferEvents {
   onBegin(): void;
   onProgress(bytesDone: number, bytesTotal: number): void;
-  onDone(): void;
+  /**
+   * The answer was written to the destination. `announcedBytes`: the length the server
+   * announced for it, when the transfer knows one.
+   */
+  onDone(announcedBytes?: number): void;
   onError(reason: string): void;
 }
 
@@ -126,11 +130,18 @@ export interface DownloadTransfer {
   deleteFile(path: string): Promise<void>;
 }
 
-/** The application documents folder and folder creation. */
+/** The size of a file and its first bytes. */
+export interface FileStart {
+  readonly size: number;
+  /** At most the length asked for; fewer when the file is shorter. */
+  readonly bytes: Uint8Array;
+}
+
+/** The application documents folder, folder creation and a look into downloaded files. */
 export interface DownloadFileSystem {
   /** Throws when the folder cannot be read. */
   documentsPath(): string;
   ensureDirectory(path: string): Promise<void>;
-  /** Whether a file lies at `path`. */
-  fileExists(path: string): Promise<boolean>;
+  /** The file at `path` with its first `length` bytes; undefined when there is none. */
+  readStart(path: string, length: number): Promise<FileStart | undefined>;
 }

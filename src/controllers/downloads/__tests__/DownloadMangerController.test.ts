@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { makeVideoBlob } from '../../../../test-server/demo/mediaFiles';
-import { StandInServer } from '../../../../test-server/server';
+import { type Fault, StandInServer } from '../../../../test-server/server';
 import {
   type ActiveMessageBar,
   resetMessageBarsForTests,
@@ -382,6 +382,42 @@ describe('DownloadMangerController downloads from the object store', () => {
           .map((_s, i) => [`old-${i}`, 'undefined']),
         [item.taskId, 'complete'],
       ]);
+    },
+  );
+});
+
+describe('DownloadMangerController with an answer that is not the file', () => {
+  it.each<[string, number, Fault]>([
+    ['an empty video', 0, { kind: 'empty' }],
+    ['a garbled video', 0, { kind: 'malformed' }],
+    ['an empty PDF file', 1, { kind: 'empty' }],
+    ['a garbled PDF file', 1, { kind: 'malformed' }],
+  ])(
+    'removes %s with its task; the item reads undefined and downloads again',
+    async (_case, fileType, fault) => {
+      await signIn();
+      const video = demoRow(fileType);
+      await db.videosDao.insertVideos([video]);
+      server.fault(mediaPathOf(video.videoPath), fault, 1);
+      const controller = await startController();
+      const item = await controller.findDownloadItem(video);
+      const seen = watch(controller, item.fileName);
+      const saved = join(documents, fileType === 0 ? 'Videos' : 'Pdf', item.fileName);
+
+      await controller.onTaskAction(item);
+      await until(() => seen.length > 0 && seen.at(-1)!.status !== 'running');
+
+      // Never reported complete, not even for a moment.
+      const statuses = seen.map((s) => s.status);
+      expect([statuses.at(-1), statuses.includes('complete')]).toEqual(['undefined', false]);
+      expect([item.status, controller.tasks]).toEqual(['undefined', [item]]);
+      expect(await tableRows()).toEqual([]);
+      expect(existsSync(saved)).toBe(false);
+
+      await controller.onTaskAction(item);
+      await until(() => item.status === 'complete');
+      expect(readFileSync(saved).equals(storedBytes(video))).toBe(true);
+      expect((await tableRows()).map((r) => [r.task_id, r.status])).toEqual([[item.taskId, 3]]);
     },
   );
 });

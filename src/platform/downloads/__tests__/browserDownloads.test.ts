@@ -149,6 +149,14 @@ const resumeOptions = { requiresStorageNotLow: true, timeoutMs: 15000 };
 
 const bytes = (count: number, fill: number) => new Uint8Array(count).fill(fill);
 
+/** `count` bytes of `fill`, beginning as a file of the kind must. */
+function fileStart(kind: 'pdf' | 'mp4', count: number, fill: number): Uint8Array {
+  const piece = bytes(count, fill);
+  const mark = kind === 'pdf' ? '%PDF-' : '\0\0\0\x10ftyp';
+  for (let i = 0; i < mark.length; i++) piece[i] = mark.charCodeAt(i);
+  return piece;
+}
+
 async function browserService(): Promise<DownloadService> {
   const store = new AsyncKeyValueStore();
   await store.load();
@@ -198,7 +206,8 @@ describe('downloads in the browser', () => {
       { Authorization: 'first signature' },
     ]);
     request.answer(200, 100);
-    for (let i = 0; i < 6; i++) request.send(bytes(15, i + 1));
+    request.send(fileStart('pdf', 15, 1));
+    for (let i = 1; i < 6; i++) request.send(bytes(15, i + 1));
     request.send(bytes(10, 7));
     request.end();
 
@@ -214,7 +223,7 @@ describe('downloads in the browser', () => {
       [complete, 100],
     ]);
     const saved = new Uint8Array(await readLocalFile('/documents/Pdf/_7.pdf'));
-    expect([saved.length, saved[0], saved[99]]).toEqual([100, 1, 7]);
+    expect([saved.length, saved[5], saved[99]]).toEqual([100, 1, 7]);
     expect((await service.loadTasks())?.map((task) => [task.status, task.progress])).toEqual([
       [complete, 100],
     ]);
@@ -247,12 +256,12 @@ describe('downloads in the browser', () => {
     expect(exchanges[1].headers).toEqual({ Authorization: 'second signature' });
     expect(exchanges[1].headers).not.toHaveProperty('Range');
     exchanges[1].answer(200, 100);
-    exchanges[1].send(bytes(100, 2));
+    exchanges[1].send(fileStart('mp4', 100, 2));
     exchanges[1].end();
     await waitFor(() => expect(reported(resumed).at(-1)).toEqual([complete, 100]));
     // The aborted request reported no failure.
     expect(reported(id).map(([status]) => status)).not.toContain(failed);
-    expect(root.fileAt('/documents/Videos/_9.mp4')?.bytes).toEqual(bytes(100, 2));
+    expect(root.fileAt('/documents/Videos/_9.mp4')?.bytes).toEqual(fileStart('mp4', 100, 2));
   });
 
   it('reports a refused request as failed, and retries it with a fresh signed request', async () => {
@@ -272,8 +281,8 @@ describe('downloads in the browser', () => {
     const retried = await service.retry(id!, { Authorization: 'new' }, resumeOptions);
     await waitFor(() => expect(exchanges).toHaveLength(2));
     expect(exchanges[1].headers).toEqual({ Authorization: 'new' });
-    exchanges[1].answer(200, 4);
-    exchanges[1].send(bytes(4, 9));
+    exchanges[1].answer(200, 8);
+    exchanges[1].send(fileStart('pdf', 8, 9));
     exchanges[1].end();
     await waitFor(() => expect(reported(retried).at(-1)).toEqual([complete, 100]));
   });
@@ -294,12 +303,28 @@ describe('downloads in the browser', () => {
     expect(exchanges[0].signal.aborted).toBe(true);
   });
 
+  it.each<[string, Uint8Array]>([
+    ['an empty answer', new Uint8Array(0)],
+    ['a page in place of the document', new TextEncoder().encode('<html></html>')],
+  ])('removes %s with its task and reports the task undefined', async (_case, body) => {
+    const service = await browserService();
+    const id = await service.enqueue('http://store/x', '/documents/Pdf', '_7.pdf', {}, options);
+    await waitFor(() => expect(exchanges).toHaveLength(1));
+    exchanges[0].answer(200, body.length);
+    if (body.length > 0) exchanges[0].send(body);
+    exchanges[0].end();
+    await waitFor(() => expect(reported(id).at(-1)).toEqual([taskStatusIndex.undefined, 0]));
+    expect(reported(id).map(([status]) => status)).not.toContain(complete);
+    expect(root.fileAt('/documents/Pdf/_7.pdf')).toBeUndefined();
+    expect(await service.loadTasks()).toEqual([]);
+  });
+
   it('deletes the downloaded file with its task', async () => {
     const service = await browserService();
     const id = await service.enqueue('http://store/x', '/documents/Pdf', '_7.pdf', {}, options);
     await waitFor(() => expect(exchanges).toHaveLength(1));
-    exchanges[0].answer(200, 3);
-    exchanges[0].send(bytes(3, 5));
+    exchanges[0].answer(200, 8);
+    exchanges[0].send(fileStart('pdf', 8, 5));
     exchanges[0].end();
     await waitFor(() => expect(reported(id).at(-1)).toEqual([complete, 100]));
     await service.remove(id!, true);

@@ -10,6 +10,7 @@ import { PdfScreenController } from '../../../controllers/pdf/PdfScreenControlle
 import { registry } from '../../../core/registry';
 import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
+import type { Fault } from '../../../../test-server/server';
 import { TransferDownloadService } from '../../../platform/downloads/transferDownloadService';
 import { NodeHttpTransfer } from '../../../platform/downloads/nodeHttpTransfer';
 import { fakeTimers, portMessagesDelivered, settleWork } from '../../../testSupport/timers';
@@ -184,6 +185,31 @@ describe('PDF screen', () => {
     expect(controller.downloadItem!.taskId).not.toBe(failedTask);
     expect(t.server.requests(mediaPath(file))).toHaveLength(2);
   });
+
+  it.each<[string, Fault]>([
+    ['an empty answer', { kind: 'empty' }],
+    ['a garbled answer', { kind: 'malformed' }],
+  ])(
+    'shows the failure with its retry for %s, keeping no file and no task',
+    async (_case, fault) => {
+      await signInStudent(t);
+      const downloads = await startDownloads(t);
+      const file = demoRow(t.server, 1);
+      t.server.fault(mediaPath(file), fault, 1);
+      const { controller } = showPdf(file);
+      expect(await screen.findByText('تعذر تحميل الملف :(', {}, { timeout: 3000 })).toBeTruthy();
+      expect(screen.queryByTestId('pdf-local')).toBeNull();
+      expect(existsSync(savedPath(file))).toBe(false);
+      expect(await t.services.downloads.service.loadTasks()).toEqual([]);
+      expect(downloads.tasks.map((task) => task.status)).toEqual(['undefined']);
+
+      fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+      expect(await screen.findByTestId('pdf-local', {}, { timeout: 3000 })).toBeTruthy();
+      expect(readFileSync(savedPath(file)).equals(mediaBytes(file))).toBe(true);
+      expect(downloads.tasks).toEqual([controller.downloadItem]);
+      expect(controller.downloadItem!.status).toBe('complete');
+    },
+  );
 
   it.each<[string, 'paused' | 'failed']>([
     ['paused', 'paused'],
