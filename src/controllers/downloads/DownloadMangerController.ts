@@ -87,6 +87,10 @@ export class DownloadMangerController extends StatusController<readonly Download
   private earlyMessages: unknown[] | undefined = [];
   private readonly permission: StoragePermission;
   private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The item handed out for each file that is not listed, until a start lists it. */
+  private readonly unlisted = new Map<string, DownloadItem>();
+  /** The start under way of each file name; another start of the file meanwhile joins it. */
+  private readonly starting = new Map<string, { showMessage: boolean; done: Promise<void> }>();
 
   constructor(
     private readonly services: Pick<Services, 'downloads' | 'database' | 'mediaHeaders' | 'clock'>,
@@ -228,7 +232,16 @@ export class DownloadMangerController extends StatusController<readonly Download
       (task) => task.fileName === video.fileName || task.fileName === name,
     );
     if (matches.length === 1) return matches[0];
-    return new DownloadItem({
+    // Every caller gets the same item, so that starts made at once are one start.
+    const handedOut = this.unlisted.get(name);
+    if (handedOut) {
+      if (!this.starting.has(name)) {
+        handedOut.video = video;
+        handedOut.url = video.videoPath;
+      }
+      return handedOut;
+    }
+    const item = new DownloadItem({
       fileName: name,
       url: video.videoPath,
       progress: 0,
@@ -237,9 +250,33 @@ export class DownloadMangerController extends StatusController<readonly Download
       savedDir: this.folderFor(isFile),
       createdAt: this.services.clock.now(),
     });
+    this.unlisted.set(name, item);
+    return item;
   }
 
-  async startDownload(item: DownloadItem, showMessage: boolean): Promise<void> {
+  /**
+   * Starts the download of the item's file. A start while another of the same file is under
+   * way (a double tap, the tile and the file screen together) is that start; it shows the
+   * message when either asked for it.
+   */
+  startDownload(item: DownloadItem, showMessage: boolean): Promise<void> {
+    const underWay = this.starting.get(item.fileName);
+    if (underWay) {
+      underWay.showMessage ||= showMessage;
+      return underWay.done;
+    }
+    const start = { showMessage, done: Promise.resolve() };
+    this.starting.set(item.fileName, start);
+    start.done = this.enqueueDownload(item, start).finally(() =>
+      this.starting.delete(item.fileName),
+    );
+    return start.done;
+  }
+
+  private async enqueueDownload(
+    item: DownloadItem,
+    start: { readonly showMessage: boolean },
+  ): Promise<void> {
     await this.ready;
     const existing = await this.service.loadTasksWithFileName(item.fileName);
     if (existing === undefined) return;
@@ -266,8 +303,9 @@ export class DownloadMangerController extends StatusController<readonly Download
     }
     item.update({ taskId, createdAt: this.services.clock.now(), status: 'running' });
     if (!this.tasks.includes(item)) this.tasks.push(item);
+    if (this.unlisted.get(item.fileName) === item) this.unlisted.delete(item.fileName);
     this.notifyViews();
-    if (showMessage) showMessageBar(successMessageBar(downloadMessages.added));
+    if (start.showMessage) showMessageBar(successMessageBar(downloadMessages.added));
   }
 
   async removeTask(taskId: string): Promise<void> {

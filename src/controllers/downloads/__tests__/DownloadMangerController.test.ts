@@ -30,7 +30,7 @@ import { SntpNetworkTimeClient } from '../../../platform/networkTime/networkTime
 import { TransferDownloadService } from '../../../platform/downloads/transferDownloadService';
 import { UnavailableDownloadService } from '../../../platform/downloads/unavailableDownloadService';
 import { downloadCallback, downloaderPortName } from '../downloadCallback';
-import type { DownloadItem } from '../DownloadItem';
+import { DownloadItem } from '../DownloadItem';
 import { DownloadMangerController } from '../DownloadMangerController';
 import type { DownloadTaskStatus } from '../DownloadTaskStatus';
 import { startStandInWithClock } from '../../../testSupport/standIn';
@@ -386,6 +386,44 @@ describe('DownloadMangerController downloads from the object store', () => {
   );
 });
 
+describe('DownloadMangerController with two starts of one file at once', () => {
+  it.each<[string, (controller: DownloadMangerController, video: Video) => Promise<unknown>]>([
+    [
+      'a double tap while the status is undefined',
+      async (controller, video) => {
+        const item = await controller.findDownloadItem(video);
+        await Promise.all([controller.onTaskAction(item), controller.onTaskAction(item)]);
+      },
+    ],
+    [
+      'the tile and the file screen together',
+      (controller, video) =>
+        Promise.all([
+          controller.findDownloadItem(video).then((item) => controller.onTaskAction(item)),
+          controller.findDownloadItem(video).then((item) => controller.startDownload(item, false)),
+        ]),
+    ],
+  ])('%s: one download, found after a restart', async (_case, startTwice) => {
+    await signIn();
+    const video = demoRow(1);
+    await db.videosDao.insertVideos([video]);
+    const transfer = new NodeHttpTransfer();
+    const controller = await startController({ service: await newService(transfer) });
+
+    await startTwice(controller, video);
+    const item = await controller.findDownloadItem(video);
+    await until(() => item.status === 'complete');
+
+    expect(controller.tasks).toEqual([item]);
+    expect(server.requests(mediaPathOf(video.videoPath))).toHaveLength(1);
+    expect((await tableRows()).map((r) => [r.task_id, r.status])).toEqual([[item.taskId, 3]]);
+    expect(shownBars).toEqual(['تمت الإضافة  إلى قائمة التحميلات']);
+    const next = await restartProcess(controller, transfer, true);
+    const found = await next.findDownloadItem(video);
+    expect([found.taskId, found.status, next.tasks]).toEqual([item.taskId, 'complete', [found]]);
+  });
+});
+
 describe('DownloadMangerController with an answer that is not the file', () => {
   it.each<[string, number, Fault]>([
     ['an empty video', 0, { kind: 'empty' }],
@@ -634,12 +672,18 @@ describe('DownloadMangerController.findDownloadItem', () => {
     await db.videosDao.insertVideos([row(42)]);
     const controller = await startController();
     const video = row(42);
-    const listed: DownloadItem[] = [];
-    for (const fileName of names) {
-      const item = await controller.findDownloadItem(video);
-      item.fileName = fileName;
-      listed.push(item);
-    }
+    const listed = names.map(
+      (fileName) =>
+        new DownloadItem({
+          fileName,
+          url: video.videoPath,
+          video,
+          savedDir: join(documents, 'Videos'),
+          progress: 0,
+          createdAt: new Date(0),
+          status: 'complete',
+        }),
+    );
     controller.tasks.push(...listed);
     const found = await controller.findDownloadItem(video);
     if (expected === 'listed') {
@@ -654,6 +698,16 @@ describe('DownloadMangerController.findDownloadItem', () => {
         join(documents, 'Videos'),
       ]);
     }
+  });
+
+  it('hands every caller the same item of a file not listed, with the newest row', async () => {
+    const controller = await startController();
+    const first = await controller.findDownloadItem(row(42));
+    const moved = new Video({ ...row(42), videoPath: `${server.baseUrl}media/videos/42b.mp4` });
+    const again = await controller.findDownloadItem(moved);
+    expect(again).toBe(first);
+    expect([again.url, again.video]).toEqual([moved.videoPath, moved]);
+    expect(controller.tasks).toEqual([]);
   });
 });
 
