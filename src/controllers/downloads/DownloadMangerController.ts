@@ -10,11 +10,14 @@ import { debugLog, runUnawaited } from '../../core/log';
 import { errorMessageBar, showMessageBar, successMessageBar } from '../../core/views/messageBar';
 import { StatusController, ViewStatus } from '../../core/viewStatus';
 import type { Video } from '../../database';
-import type {
-  DownloadFileSystem,
-  DownloadService,
-  EnqueueOptions,
-  ResumeOptions,
+import {
+  type DownloadFileSystem,
+  type DownloadService,
+  type DownloadTaskRecord,
+  type EnqueueOptions,
+  type LoadedDownloadTask,
+  type ResumeOptions,
+  taskStatusIndex,
 } from '../../platform/downloads/types';
 import { downloadedFileFault } from '../../platform/downloads/downloadedFile';
 import { ReceivePort, portRegistry } from '../../platform/downloads/portRegistry';
@@ -67,6 +70,29 @@ function readPortMessage(
   if (progress === undefined || progress === null) return { taskId, status, progress: undefined };
   if (typeof progress !== 'number' || !Number.isInteger(progress)) return undefined;
   return { taskId, status, progress };
+}
+
+const isUnderWay = (status: number) =>
+  status === taskStatusIndex.enqueued || status === taskStatusIndex.running;
+
+/** Of two tasks of one file, which to keep: complete, else under way, paused, failed, cancelled. */
+const keptFirst: readonly number[] = [
+  taskStatusIndex.complete,
+  taskStatusIndex.running,
+  taskStatusIndex.enqueued,
+  taskStatusIndex.paused,
+  taskStatusIndex.failed,
+  taskStatusIndex.canceled,
+];
+
+/** Whether `task` is better kept than `other`: first by status, then the newer start. */
+function isBetterTask(task: DownloadTaskRecord, other: DownloadTaskRecord): boolean {
+  const rank = (status: number) => {
+    const at = keptFirst.indexOf(status);
+    return at < 0 ? keptFirst.length : at;
+  };
+  if (rank(task.status) !== rank(other.status)) return rank(task.status) < rank(other.status);
+  return task.time_created > other.time_created;
 }
 
 export class DownloadMangerController extends StatusController<readonly DownloadItem[]> {
@@ -157,18 +183,24 @@ export class DownloadMangerController extends StatusController<readonly Download
   }
 
   async loadTasks(): Promise<void> {
-    const records = await this.service.loadTasks();
+    const records = await this.oneTaskPerFile((await this.service.loadTasks()) ?? []);
     const items: DownloadItem[] = [];
     const interrupted: DownloadItem[] = [];
-    for (const record of records ?? []) {
+    for (const record of records) {
       let video: Video | undefined;
       try {
         // The `videos` row whose file name is exactly the task's.
         video = await this.services.database.videosDao.getVideoByFileName(stemOf(record.file_name));
       } catch (error) {
         debugLog('download without a single video row', String(error));
+        continue;
       }
-      if (!video) continue;
+      if (!video) {
+        // Not listed, so nothing could ever stop it: a transfer under way is paused, and a
+        // complete file stays.
+        if (isUnderWay(record.status)) await this.service.pause(record.task_id);
+        continue;
+      }
       const item = new DownloadItem({
         fileName: record.file_name,
         url: record.url,
@@ -420,6 +452,22 @@ export class DownloadMangerController extends StatusController<readonly Download
       return;
     }
     item.update({ taskId: newTaskId, status: 'running' });
+  }
+
+  /**
+   * The best task of each file name (see `isBetterTask`), in the service's order. The others,
+   * left by concurrent starts of an earlier build, are removed and their transfers stopped;
+   * the file they share stays.
+   */
+  private async oneTaskPerFile(records: readonly LoadedDownloadTask[]) {
+    const best = new Map<string, LoadedDownloadTask>();
+    for (const record of records) {
+      const kept = best.get(record.file_name);
+      if (!kept || isBetterTask(record, kept)) best.set(record.file_name, record);
+    }
+    const others = records.filter((record) => best.get(record.file_name) !== record);
+    for (const record of others) await this.service.remove(record.task_id, false);
+    return records.filter((record) => best.get(record.file_name) === record);
   }
 
   /** A task left running by an earlier process, started again; failed when the service refuses. */

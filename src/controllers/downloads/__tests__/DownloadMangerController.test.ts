@@ -341,15 +341,14 @@ describe('DownloadMangerController downloads from the object store', () => {
     expect(await tableRows()).toEqual([]);
   });
 
-  it.each<[string, number[], boolean]>([
-    ['two earlier tasks of the file', [4, 3], true],
-    ['a task whose video row was cached after the start', [4], false],
+  it.each<[string, number[]]>([
+    ['a failed task', [4]],
+    ['a failed and a complete task, one kept at start', [4, 3]],
   ])(
-    'removes the tasks of the same file name and their file, then downloads: %s',
-    async (_case, statuses, rowAtStart) => {
+    'removes the tasks of the same file name and their file, then downloads: %s whose video row was cached after the start',
+    async (_case, statuses) => {
       await signIn();
       const video = demoRow(0);
-      if (rowAtStart) await db.videosDao.insertVideos([video]);
       const fileName = `_${video.id}.mp4`;
       await storeTableRows(
         statuses.map((status, i) => ({
@@ -365,7 +364,7 @@ describe('DownloadMangerController downloads from the object store', () => {
       const controller = await startController();
       const saved = join(documents, 'Videos', fileName);
       writeFileSync(saved, 'partial');
-      if (!rowAtStart) await db.videosDao.insertVideos([video]);
+      await db.videosDao.insertVideos([video]);
       const item = await controller.findDownloadItem(video);
       expect(item.taskId).toBeUndefined();
 
@@ -376,12 +375,7 @@ describe('DownloadMangerController downloads from the object store', () => {
       expect(shownBars).toEqual(['تمت الإضافة  إلى قائمة التحميلات']);
       expect(savedBytesMatch('Videos', item, video)).toBe(true);
       expect((await tableRows()).map((r) => r.task_id)).toEqual([item.taskId]);
-      expect(controller.tasks.map((t) => [t.taskId, t.status])).toEqual([
-        ...statuses
-          .slice(0, rowAtStart ? statuses.length : 0)
-          .map((_s, i) => [`old-${i}`, 'undefined']),
-        [item.taskId, 'complete'],
-      ]);
+      expect(controller.tasks).toEqual([item]);
     },
   );
 });
@@ -546,6 +540,90 @@ describe('DownloadMangerController with downloads left by an earlier process', (
     expect(item.taskId).toBe(firstItem.taskId);
     expect((await tableRows()).map((r) => r.status)).toEqual([3]);
     expect(server.requests(mediaPathOf(video.videoPath))).toHaveLength(1);
+  });
+});
+
+describe('DownloadMangerController at start, with rows an earlier build left', () => {
+  /** A first process starts `video`, whose answer comes late, and ends with it under way. */
+  async function leftRunning(video: Video) {
+    server.fault(mediaPathOf(video.videoPath), { kind: 'late', ms: 300 }, 1);
+    const transfer = new NodeHttpTransfer();
+    const first = await startController({ service: await newService(transfer) });
+    const item = await first.findDownloadItem(video);
+    await first.startDownload(item, false);
+    await until(() => server.requests(mediaPathOf(video.videoPath)).length === 1);
+    const [running] = await tableRows();
+    return { first, transfer, running };
+  }
+
+  const rowOf = (video: Video, task_id: string, status: number, time_created: number) => ({
+    task_id,
+    file_name: `_${video.id}.pdf`,
+    url: video.videoPath,
+    saved_dir: join(documents, 'Pdf'),
+    status,
+    progress: status === 3 ? 100 : 0,
+    time_created,
+  });
+
+  it('keeps the complete one of several rows of a file, stopping the others, keeping the file', async () => {
+    await signIn();
+    const file = demoRow(1);
+    await db.videosDao.insertVideos([file]);
+    const { first, transfer, running } = await leftRunning(file);
+    await storeTableRows([rowOf(file, 'failed-1', 4, 1), running, rowOf(file, 'done-1', 3, 2)]);
+    const saved = join(documents, 'Pdf', `_${file.id}.pdf`);
+    writeFileSync(saved, storedBytes(file));
+    const stop = jest.spyOn(transfer, 'stop');
+
+    const next = await restartProcess(first, transfer, true);
+
+    expect(next.tasks.map((t) => [t.taskId, t.status])).toEqual([['done-1', 'complete']]);
+    expect((await tableRows()).map((r) => r.task_id)).toEqual(['done-1']);
+    expect(stop).toHaveBeenCalledWith(running.task_id);
+    expect(readFileSync(saved).equals(storedBytes(file))).toBe(true);
+    const found = await next.findDownloadItem(file);
+    expect(found).toBe(next.tasks[0]);
+    expect(await next.downloadedFilePath(found)).toBe(saved);
+  });
+
+  it('keeps the newest download under way when no row is complete, and it goes on', async () => {
+    await signIn();
+    const file = demoRow(1);
+    await db.videosDao.insertVideos([file]);
+    await storeTableRows([
+      rowOf(file, 'running-1', 2, 1),
+      rowOf(file, 'failed-1', 4, 2),
+      rowOf(file, 'running-2', 2, 3),
+    ]);
+
+    const controller = await startController();
+    const [item] = controller.tasks;
+    await until(() => item.status === 'complete');
+
+    expect(controller.tasks).toEqual([item]);
+    expect((await tableRows()).map((r) => [r.task_id, r.status])).toEqual([[item.taskId, 3]]);
+    expect(server.requests(mediaPathOf(file.videoPath))).toHaveLength(1);
+    expect(savedBytesMatch('Pdf', item, file)).toBe(true);
+  });
+
+  it('stops a task still running whose video row is gone, and lists none of them', async () => {
+    await signIn();
+    const gone = demoRow(1);
+    const { first, transfer, running } = await leftRunning(gone);
+    const done = { ...rowOf(row(77, 1), 'done-77', 3, 1), url: `${server.baseUrl}media/x.pdf` };
+    await storeTableRows([running, done]);
+    const saved = join(documents, 'Pdf', '_77.pdf');
+    writeFileSync(saved, storedBytes(gone));
+
+    const next = await restartProcess(first, transfer, true);
+
+    expect(next.tasks).toEqual([]);
+    expect((await tableRows()).map((r) => [r.task_id, r.status])).toEqual([
+      [running.task_id, 6],
+      ['done-77', 3],
+    ]);
+    expect(readFileSync(saved).equals(storedBytes(gone))).toBe(true);
   });
 });
 
