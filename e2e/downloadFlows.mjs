@@ -1,7 +1,7 @@
-// The browser flows of files, downloads and quizzes: a lesson file is downloaded and shown page
-// by page, listed on the downloads screen and deleted there; a video is downloaded from its
-// screen and played from the device; a quiz is failed, taken again, passed, and the next video
-// opens.
+// The browser flows of files, downloads and quizzes: a lesson file whose first answer is no
+// document is downloaded again, shown page by page, listed on the downloads screen and deleted
+// there; a video is downloaded from its screen and played from the device; a quiz is failed,
+// taken again, passed, and the next video opens.
 import {
   back,
   openContents,
@@ -57,9 +57,15 @@ export const downloadFlows = [
         await openLessonContents(page);
         await page.getByRole('tab', { name: 'الملفات' }).filter({ visible: true }).click();
         await visible(page, fileName).waitFor();
+        // The first answer is no document: nothing is kept, and the retry downloads it again.
+        await control(baseUrl, 'body', { path: '/media/files/1004.pdf', body: 'garbled' });
+        await visible(page, fileName).click();
+        await page.getByText('تعذر تحميل الملف :(').filter({ visible: true }).waitFor();
+        await page.waitForTimeout(300);
+        await shot('pdf-not-a-document.png');
         // The file arrives in ten parts, so the ring fills step by step before the document.
         await control(baseUrl, 'trickle', { path: '/media/files/1004.pdf', pieces: 10, ms: 500 });
-        await visible(page, fileName).click();
+        await page.getByRole('button', { name: 'refresh' }).filter({ visible: true }).click();
         await page.getByText('جار تحميل الملف...').filter({ visible: true }).waitFor();
         await page
           .getByText(/^[3-8]0\.0%$/)

@@ -383,6 +383,15 @@ export class StandInServer {
       this.fault(target, { kind: 'status', status: status as number }, 1);
       return { status: 204 };
     }
+    if (path === '/__control/body') {
+      // The next answer of the path: 200 with an empty or a garbled body.
+      const { path: target, body: kind } = (body ?? {}) as { path?: unknown; body?: unknown };
+      if (typeof target !== 'string' || (kind !== 'empty' && kind !== 'garbled')) {
+        return { status: 400 };
+      }
+      this.fault(target, kind === 'empty' ? { kind: 'empty' } : { kind: 'malformed' }, 1);
+      return { status: 204 };
+    }
     if (path === '/__control/contact') return contactControl(this.state, body);
     if (path === '/__control/answerQuestion') return answerQuestionControl(this.state, body);
     if (path === '/__control/reset') {

@@ -72,9 +72,6 @@ function readPortMessage(
   return { taskId, status, progress };
 }
 
-const isUnderWay = (status: number) =>
-  status === taskStatusIndex.enqueued || status === taskStatusIndex.running;
-
 /** Of two tasks of one file, which to keep: complete, else under way, paused, failed, cancelled. */
 const keptFirst: readonly number[] = [
   taskStatusIndex.complete,
@@ -196,9 +193,9 @@ export class DownloadMangerController extends StatusController<readonly Download
         continue;
       }
       if (!video) {
-        // Not listed, so nothing could ever stop it: a transfer under way is paused, and a
-        // complete file stays.
-        if (isUnderWay(record.status)) await this.service.pause(record.task_id);
+        // Not listed, so nothing could ever stop it: one under way is paused (the service
+        // pauses nothing else), and a complete file stays.
+        await this.service.pause(record.task_id);
         continue;
       }
       const item = new DownloadItem({

@@ -10,7 +10,8 @@ import { AsyncKeyValueStore } from '../../keyValue/keyValueStore';
 import { createDownloadService } from '../downloadService.web';
 import { fetchWhole } from '../fetchWhole';
 import { readLocalFile } from '../localFiles.web';
-import { taskStatusIndex, type DownloadService, type EnqueueOptions } from '../types';
+import { taskStatusIndex, type DownloadService } from '../types';
+import { enqueueOptions as options } from '../../../testSupport/downloads';
 
 const notFound = () => new DOMException('no such entry', 'NotFoundError');
 
@@ -137,14 +138,6 @@ function fakeFetch(url: string, init: { headers: Record<string, string>; signal:
   });
 }
 
-const options: EnqueueOptions = {
-  showNotification: true,
-  openFileFromNotification: false,
-  requiresStorageNotLow: true,
-  saveInPublicStorage: false,
-  timeoutMs: 15000,
-  allowCellular: true,
-};
 const resumeOptions = { requiresStorageNotLow: true, timeoutMs: 15000 };
 
 const bytes = (count: number, fill: number) => new Uint8Array(count).fill(fill);

@@ -4,17 +4,10 @@ import { downloadTasksKey } from '../downloadTaskTable';
 import { AsyncKeyValueStore } from '../../keyValue/keyValueStore';
 import { nodeDownloadFileSystem } from '../nodeDownloadFileSystem';
 import { TransferDownloadService } from '../transferDownloadService';
-import type { DownloadTransfer, EnqueueOptions, TransferRequest } from '../types';
+import type { DownloadTransfer, TransferRequest } from '../types';
+import { enqueueOptions as options } from '../../../testSupport/downloads';
 
 const documents = '/data/app/documents';
-const options: EnqueueOptions = {
-  showNotification: true,
-  openFileFromNotification: false,
-  requiresStorageNotLow: true,
-  saveInPublicStorage: false,
-  timeoutMs: 15000,
-  allowCellular: true,
-};
 
 /** Records what it was asked to write or delete; moves no bytes. */
 class RecordingTransfer implements DownloadTransfer {

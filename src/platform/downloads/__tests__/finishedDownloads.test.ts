@@ -1,7 +1,7 @@
 /**
  * A finished transfer counts as a complete download only when its file is what it should be,
- * whatever the downloader beneath said: a downloader that does not hold an answer to its
- * announced length, or an answer that is not the document, ends without a download.
+ * whatever the downloader beneath reported: an answer shorter or longer than announced, an
+ * empty one or one that is not the document ends without a download, file or task.
  */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -16,20 +16,11 @@ import { nodeDownloadFileSystem } from '../nodeDownloadFileSystem';
 import { TransferDownloadService } from '../transferDownloadService';
 import {
   type DownloadTransfer,
-  type EnqueueOptions,
   type TransferEvents,
   type TransferRequest,
   taskStatusIndex,
 } from '../types';
-
-const options: EnqueueOptions = {
-  showNotification: true,
-  openFileFromNotification: false,
-  requiresStorageNotLow: true,
-  saveInPublicStorage: false,
-  timeoutMs: 15000,
-  allowCellular: true,
-};
+import { enqueueOptions as options } from '../../../testSupport/downloads';
 
 /** Writes `body` as the whole file and says it is done, announcing `announced` bytes. */
 class WritingTransfer implements DownloadTransfer {
