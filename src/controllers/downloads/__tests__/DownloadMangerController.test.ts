@@ -544,9 +544,12 @@ describe('DownloadMangerController with downloads left by an earlier process', (
 });
 
 describe('DownloadMangerController at start, with rows an earlier build left', () => {
-  /** A first process starts `video`, whose answer comes late, and ends with it under way. */
+  /**
+   * A first process starts `video` and ends with it under way: its answer comes later than
+   * any test waits, so the transfer is still running at the restart, however busy the machine.
+   */
   async function leftRunning(video: Video) {
-    server.fault(mediaPathOf(video.videoPath), { kind: 'late', ms: 300 }, 1);
+    server.fault(mediaPathOf(video.videoPath), { kind: 'late', ms: 10_000 }, 1);
     const transfer = new NodeHttpTransfer();
     const first = await startController({ service: await newService(transfer) });
     const item = await first.findDownloadItem(video);
