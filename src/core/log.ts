@@ -6,10 +6,10 @@
 
 /**
  * Keys whose values never reach a log line or a crash report, in any case: passwords, tokens,
- * authorization headers of any scheme, security stamps, storage credentials, signatures, secret
- * keys and API keys.
+ * authorization headers of any scheme, cookies, security stamps, storage credentials,
+ * signatures, secret keys, API keys and the student's phone number (the sign-in name).
  */
-const secretKeySource = String.raw`(?:[\w-]*token|[\w-]*passw(?:or)?d|pass|pwd|[\w-]*authorization|security[-_]?stamp|[\w-]*credentials?|[\w-]*signature|[\w-]*secret[\w-]*|[\w-]*access[-_]?key(?:[-_]?id)?|[\w-]*api[-_]?key)`;
+const secretKeySource = String.raw`(?:[\w-]*tokens?|[\w-]*passw(?:or)?d|pass|pwd|[\w-]*authorization|[\w-]*cookies?|security[-_]?stamp|[\w-]*credentials?|[\w-]*signature|sig|[\w-]*secret[\w-]*|[\w-]*access[-_]?key(?:[-_]?id)?|[\w-]*api[-_]?key|[\w-]*phone[-_]?number)`;
 const secretKey = new RegExp(`^${secretKeySource}$`, 'i');
 const hidden = '[hidden]';
 
@@ -18,33 +18,82 @@ export function isSecretKey(key: string): boolean {
   return secretKey.test(key);
 }
 
-/**
- * A key and its separator in text: the key, an optional closing quote (escaped at any depth,
- * as in JSON inside a JSON string) and ":" or "=".
- */
-const keyAndSeparator = String.raw`(?<![\w-])(${secretKeySource})(\\*["']?\s*[:=]\s*)`;
+/** A secret key standing on its own, not the end of a longer word. */
+const key = String.raw`(?<![\w-])(${secretKeySource})`;
 
-const textPatterns: [RegExp, (...groups: string[]) => string][] = [
-  // An unquoted authorization value of any scheme, to the end of its line.
+/**
+ * The rest of a quoted text whose quote (group number `quote`), and its escapes (group number
+ * `escapes`, when given), were matched just before: up to the same quote at the same escape
+ * depth, escaped quotes and blanks inside included.
+ */
+function quotedRest(quote: number, escapes?: number): string {
+  const close = `${escapes === undefined ? '' : `\\${escapes}`}\\${quote}`;
+  return String.raw`(?:(?!(?<!\\)${close})[\s\S])*(?<!\\)${close}`;
+}
+
+type Replacer = (...groups: string[]) => string;
+
+const textPatterns: [RegExp, Replacer][] = [
+  // A character written as an escape ("pass\u0077ord"), at any escape depth, is read as itself
+  // first, so that a key written so is found.
   [
-    new RegExp(String.raw`(?<![\w-])([\w-]*authorization)(\\*["']?\s*[:=]\s*)(?![\\"'\[])[^\r\n]+`, 'gi'),
-    (_m, key, separator) => `${key}${separator}${hidden}`,
+    /\\+u([0-9a-fA-F]{4})/g,
+    (escape, code) => {
+      const char = String.fromCharCode(parseInt(code, 16));
+      return /[\w-]/.test(char) ? char : escape;
+    },
   ],
-  // A quoted value: from its quote to the same quote at the same escape depth, escaped quotes
-  // and blanks inside included; or an unquoted value up to the next delimiter.
+  // An unquoted authorization or cookie value, to the end of its line.
   [
     new RegExp(
-      String.raw`${keyAndSeparator}(?:(\\*)(["'])(?:(?!(?<!\\)\3\4)[\s\S])*(?<!\\)\3\4|(?![\[{])(?:[A-Za-z][\w-]*[ \t]+)?[^\s,;&}\]"'<>]+)`,
+      String.raw`(?<![\w-])([\w-]*authorization|[\w-]*cookies?)(\\*["']?\s*[:=]\s*)(?![\\"'\[])[^\r\n]+`,
       'gi',
     ),
-    (_m, key, separator, escapes, quote) =>
-      quote === undefined ? `${key}${separator}${hidden}` : `${key}${separator}${escapes}${quote}${hidden}${escapes}${quote}`,
+    (_m, name, separator) => `${name}${separator}${hidden}`,
+  ],
+  // A header pair in a list: ["Authorization","Basic ..."].
+  [
+    new RegExp(String.raw`(\[\s*(\\*)(["'])${key}\2\3\s*,\s*)\2\3${quotedRest(3, 2)}`, 'gi'),
+    (_m, pair, escapes, quote) => `${pair}${escapes}${quote}${hidden}${escapes}${quote}`,
+  ],
+  // A quoted key, as in JSON: a quoted value, a list, or a bare value up to the next delimiter.
+  [
+    new RegExp(
+      String.raw`${key}(\\*["']\s*[:=]\s*)(?:(\\*)(["'])${quotedRest(4, 3)}|\[[^\]]*\]|(?![\[{])(?:[A-Za-z][\w-]*[ \t]+)?[^\s,;&}\]"'<>]+)`,
+      'gi',
+    ),
+    (_m, name, separator, escapes, quote) =>
+      quote === undefined
+        ? `${name}${separator}${hidden}`
+        : `${name}${separator}${escapes}${quote}${hidden}${escapes}${quote}`,
+  ],
+  // A key in text (key=value, key: value): a quoted value, or everything up to "&", ";" or the
+  // end of the line.
+  [
+    new RegExp(String.raw`${key}([ \t]*[:=][ \t]*)(?:(["'])${quotedRest(3)}|[^&;\r\n]+)`, 'gi'),
+    (_m, name, separator, quote) =>
+      quote === undefined
+        ? `${name}${separator}${hidden}`
+        : `${name}${separator}${quote}${hidden}${quote}`,
+  ],
+  // JSON sent URL-encoded: %22password%22%3A%22...%22.
+  [
+    new RegExp(
+      String.raw`(%22${secretKeySource}%22(?:%20|\+)*%3A(?:%20|\+)*)(?:%22(?:(?!%22)[^&\s])*%22|%5B(?:(?!%5D)[^&\s])*%5D|(?:(?!%2C|%7D)[^&;\s])+)`,
+      'gi',
+    ),
+    (_m, name) => `${name}${hidden}`,
   ],
   [/(Bearer\s+)[A-Za-z0-9\-._~+/=]+/gi, (_m, scheme) => `${scheme}${hidden}`],
   [/eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, () => '[jwt hidden]'],
+  // An access key id of the object store, wherever it stands.
+  [/(?<![A-Za-z0-9])AKIA[A-Z0-9]{16}(?![A-Za-z0-9])/g, () => hidden],
 ];
 
-/** Removes bearer tokens, passwords, tokens, signatures and credentials from a text. */
+/**
+ * Removes bearer tokens, passwords, tokens, signatures, credentials, cookies and phone numbers
+ * from a text.
+ */
 export function scrubSecrets(text: string): string {
   return textPatterns.reduce(
     (acc, [pattern, replace]) => acc.replace(pattern, (...args) => replace(...(args as string[]))),

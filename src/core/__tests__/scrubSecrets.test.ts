@@ -102,6 +102,57 @@ const cases: [string, unknown, string, string][] = [
     'part=2',
   ],
   ['a bearer token', 'sent with Bearer abc.def.ghi and more', 'abc.def.ghi', 'and more'],
+  [
+    'a raw header pair',
+    {
+      headers: [
+        ['Authorization', 'Basic dXNlcjpwYXNz'],
+        ['Accept', 'application/json'],
+      ],
+    },
+    'dXNlcjpwYXNz',
+    'application/json',
+  ],
+  [
+    'a signature in a query',
+    'GET https://store/v.mp4?e=1700000000&sig=c2lnbmVk&part=2',
+    'c2lnbmVk',
+    'part=2',
+  ],
+  ['a spaced password', 'config password = correct horse battery staple', 'staple', 'config'],
+  [
+    'a bare access key id',
+    'signing with AKIA2E0A8F3B244C9986 for eu-1',
+    'AKIA2E0A8F3B244C9986',
+    'eu-1',
+  ],
+  [
+    'a phone number in a request body',
+    { method: 'post', data: JSON.stringify({ phoneNumber: '0933123456', firstName: 'Sami' }) },
+    '0933123456',
+    'Sami',
+  ],
+  ['a token in a list', 'answer {"token":["tk-in-list"],"id":7}', 'tk-in-list', '"id":7'],
+  ['tokens in a list', { tokens: ['tk-one', 'tk-two'], topic: 'all' }, 'tk-', 'all'],
+  [
+    'URL-encoded JSON',
+    'body=%7B%22password%22%3A%22pw-encoded%22%2C%22id%22%3A7%7D',
+    'pw-encoded',
+    '%22id%22%3A7',
+  ],
+  [
+    'a cookie header',
+    'request Cookie: session=sess-4711; theme=dark\nnext line',
+    'sess-4711',
+    'next line',
+  ],
+  [
+    'a key written with escapes',
+    'answer {"pass\\u0077ord":"pw-escaped","id":7}',
+    'pw-escaped',
+    '"id":7',
+  ],
+  ['a value with a comma', 'login password=ab,cd&lang=ar', ',cd', 'lang=ar'],
 ];
 
 describe('the scrubber of the log and the crash reports', () => {
