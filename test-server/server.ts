@@ -220,6 +220,10 @@ export class StandInServer {
   static start(options: StandInOptions = {}): Promise<StandInServer> {
     const host = options.host ?? '127.0.0.1';
     const server = http.createServer();
+    // Clients close the connections they keep idle themselves (Node's agent after 5 s). The
+    // server keeps them longer, so that a request never goes out on a connection the server is
+    // closing at that moment, which a busy client would see as a reset.
+    server.keepAliveTimeout = 65_000;
     return new Promise((resolve, reject) => {
       server.once('error', reject);
       server.listen(options.port ?? 0, host, () => {
