@@ -13,6 +13,7 @@ import { watchFlows } from './watchFlows.mjs';
 import { aboutFlows } from './aboutFlows.mjs';
 import { wholeAppFlows } from './wholeAppFlows.mjs';
 import { accountFlows } from './accountFlows.mjs';
+import { transitionFlows } from './transitionFlows.mjs';
 
 const baseUrl = `http://127.0.0.1:${port}/`;
 
@@ -34,7 +35,7 @@ const { stop } = startStandIn({ quiet: true });
 let ok = false;
 try {
   await waitForServer();
-  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows, ...assessmentFlows, ...accountFlows, ...notificationFlows, ...wholeAppFlows]);
+  ok = await runFlows(baseUrl, [...flows, ...contentFlows, ...watchFlows, ...databaseFlows, ...aboutFlows, ...homeFlows, ...downloadFlows, ...assessmentFlows, ...accountFlows, ...notificationFlows, ...transitionFlows, ...wholeAppFlows]);
 } catch (error) {
   console.log(String(error));
 } finally {

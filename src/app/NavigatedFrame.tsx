@@ -1,9 +1,15 @@
 /**
  * The navigator and its named routes: the start gate's route "/" and every other screen's, with
- * fade transitions and the registry policy (a controller registered while a route is built goes
- * away with that route unless it is permanent).
+ * the registry policy (a controller registered while a route is built goes away with that route
+ * unless it is permanent). The pages animate themselves (`RouteLayout`): the navigator draws no
+ * animation and keeps the page below visible under a page on top.
  */
-import { CommonActions, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
@@ -11,7 +17,8 @@ import { colors } from '../core/theme/colors';
 import { navigationRef, provideRouteActions } from '../core/views/navigation';
 import type { RouteParams } from '../views/navigation/RouteParams';
 import { appRoutes } from './routes';
-import { RouteScope, StartRoute } from './StartRoute';
+import { pageLayout, pageOptions, startPageOptions } from './RouteLayout';
+import { StartRoute } from './StartRoute';
 
 export const appTitle = 'VELDO';
 
@@ -32,14 +39,8 @@ export function NavigatedFrame() {
       direction="rtl"
       documentTitle={{ formatter: () => appTitle }}
     >
-      <Stack.Navigator
-        initialRouteName="/"
-        screenOptions={{ headerShown: false, animation: 'fade' }}
-        screenLayout={({ route, children }) => (
-          <RouteScope routeKey={route.key}>{children}</RouteScope>
-        )}
-      >
-        <Stack.Screen name="/" component={StartRoute} />
+      <Stack.Navigator initialRouteName="/" screenOptions={pageOptions} screenLayout={pageLayout}>
+        <Stack.Screen name="/" component={StartRoute} options={startPageOptions} />
         {appRoutes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.build} />
         ))}

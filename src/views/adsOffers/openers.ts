@@ -6,8 +6,9 @@ export function openAdDetails(imagePath: string, index: number): void {
   navigation.push('/ad_details', { imagePath, index });
 }
 
+/** An offer's details come in with a size transition, from the grid and the home tab alike. */
 export function openOfferDetails(offer: PackageModel): void {
-  navigation.push('/offer_details', { package: offer });
+  navigation.pushWith('size', '/offer_details', { package: offer });
 }
 
 export function openPackageDetails(item: PackageModel): void {

@@ -16,8 +16,11 @@ export function subjectOfExam(exam: Exam): Subject {
   });
 }
 
-/** Takes the keyboard focus away, then opens the units screen in its exam mode. */
+/**
+ * Takes the keyboard focus away, then opens the units screen in its exam mode with a size
+ * transition.
+ */
 export function openExamSessionUnits(exam: Exam): void {
   Keyboard.dismiss();
-  navigation.push('/units', { subject: subjectOfExam(exam), examSession: true });
+  navigation.pushWith('size', '/units', { subject: subjectOfExam(exam), examSession: true });
 }

@@ -1,5 +1,6 @@
 /** Opens the named routes with their typed arguments. */
 import { dispatchRouteAction, navigationRef } from '../../core/views/navigation';
+import type { RouteTransitionKind } from '../../core/views/RouteTransition';
 import type { RouteName, RouteParams } from './RouteParams';
 
 /** A route name, followed by its argument when the route takes one. */
@@ -7,10 +8,34 @@ export type RouteArgs<K extends RouteName> = RouteParams[K] extends undefined
   ? [name: K]
   : [name: K, params: RouteParams[K]];
 
+/**
+ * The key of a route's argument that carries the transition its opener chose; the page comes in
+ * with it and goes with it backwards. Without one a page fades.
+ */
+export const routeTransitionParam = 'transition';
+
+/** The transition a route was opened with. */
+export function routeTransitionOf(params: object | undefined): RouteTransitionKind {
+  const kind = (params as { [routeTransitionParam]?: RouteTransitionKind } | undefined)?.[
+    routeTransitionParam
+  ];
+  return kind ?? 'fade';
+}
+
 export const navigation = {
-  /** Pushes the route as a new page on top of the stack. */
+  /** Pushes the route as a new page on top of the stack; it fades in. */
   push<K extends RouteName>(...[name, params]: RouteArgs<K>): void {
     dispatchRouteAction(({ stack }) => stack.push(name, params));
+  },
+
+  /** Pushes the route as a new page on top of the stack, coming in with `transition`. */
+  pushWith<K extends RouteName>(
+    transition: RouteTransitionKind,
+    ...[name, params]: RouteArgs<K>
+  ): void {
+    dispatchRouteAction(({ stack }) =>
+      stack.push(name, { ...params, [routeTransitionParam]: transition }),
+    );
   },
 
   /**

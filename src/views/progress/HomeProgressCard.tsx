@@ -31,7 +31,7 @@ export function HomeProgressCard({ achievement, index }: HomeProgressCardProps) 
   return (
     <SlideInFromSide index={index} count={entranceCount}>
       <TapWrapper
-        onTap={() => openAchievementUnits(achievement, progress)}
+        onTap={() => openAchievementUnits(achievement, progress, 'size')}
         accessibilityLabel={achievement.subjectName}
         testID="home-progress-card"
       >

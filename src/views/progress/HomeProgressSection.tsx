@@ -13,8 +13,8 @@ import { EmptyStateView } from '../../core/views/EmptyStateView';
 import { LoadingSpinner } from '../../core/views/LoadingSpinner';
 import { BuildForViewStatus } from '../../core/viewStatus';
 import { HomeSectionHeader } from '../home/HomeSectionHeader';
-import { navigation } from '../navigation/navigation';
 import { HomeProgressCard } from './HomeProgressCard';
+import { openProgressScreen } from './openProgressScreen';
 import { progressTitle } from './ProgressScreen';
 
 export const noCurrentAchievementsText = 'لا يوجد إنجازات حالية';
@@ -39,7 +39,7 @@ export const HomeProgressSection = observer(function HomeProgressSection({
 }) {
   return (
     <View>
-      <HomeSectionHeader title={progressTitle} onAll={() => navigation.push('/progress')} />
+      <HomeSectionHeader title={progressTitle} onAll={openProgressScreen} />
       <BuildForViewStatus
         controller={controller}
         views={{

@@ -45,7 +45,7 @@ describe('adverts and offers tab', () => {
 
   it('switches to the offers grid, opens an offer, and back to the adverts', async () => {
     await signIn(t);
-    const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+    const pushWith = jest.spyOn(navigation, 'pushWith').mockImplementation(() => undefined);
     t.render(<AdsOffersTab />);
     await screen.findAllByTestId('ad-tile');
     fireEvent.press(screen.getByRole('tab', { name: 'العروض' }));
@@ -56,9 +56,13 @@ describe('adverts and offers tab', () => {
     ]);
     expect(screen.getAllByTestId('discount-badge')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('offer-tile')[1]);
-    await waitFor(() => expect(push).toHaveBeenCalled());
-    const [route, params] = push.mock.calls[0] as [string, { package: { id: number } }];
-    expect([route, params.package.id]).toEqual(['/offer_details', 2]);
+    await waitFor(() => expect(pushWith).toHaveBeenCalled());
+    const [transition, route, params] = pushWith.mock.calls[0] as [
+      string,
+      string,
+      { package: { id: number } },
+    ];
+    expect([transition, route, params.package.id]).toEqual(['size', '/offer_details', 2]);
     await waitFor(() => expect(registry.find(HomeController).tabAnimating).toBe(false));
     fireEvent.press(screen.getByRole('tab', { name: 'الإعلانات' }));
     expect(screen.getAllByTestId('ad-tile')).toHaveLength(7);

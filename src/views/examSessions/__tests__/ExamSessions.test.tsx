@@ -28,9 +28,10 @@ const cached = (id: number, name: string) =>
 const shownNames = () =>
   screen.queryAllByTestId('subject-card').map((card) => card.props.accessibilityLabel as string);
 
-async function pushedUnits(push: jest.SpyInstance): Promise<[Subject, boolean | undefined]> {
-  await waitFor(() => expect(push).toHaveBeenCalledWith('/units', expect.anything()));
-  const params = push.mock.calls[0][1] as { subject: Subject; examSession?: boolean };
+/** The units an exam card opened, with a size transition. */
+async function pushedUnits(pushWith: jest.SpyInstance): Promise<[Subject, boolean | undefined]> {
+  await waitFor(() => expect(pushWith).toHaveBeenCalledWith('size', '/units', expect.anything()));
+  const params = pushWith.mock.calls[0][2] as { subject: Subject; examSession?: boolean };
   return [params.subject, params.examSession];
 }
 
@@ -38,12 +39,13 @@ describe('exam-sessions tab', () => {
   it('lists the subjects with exam sessions and opens one in exam mode', async () => {
     await signIn(t);
     const push = jest.spyOn(navigation, 'push');
+    const pushWith = jest.spyOn(navigation, 'pushWith');
     t.render(<ExamSessionsTab />);
     await waitFor(() => expect(shownNames()).toEqual(['الرياضيات', 'الفيزياء']));
     expect(screen.getByText(examSessionsTitle)).toBeTruthy();
     expect(apiRequests(t.server)).toEqual([`GET ${examsPath}?studentId=1`]);
     fireEvent.press(screen.getAllByTestId('subject-card')[1]);
-    const [subject, examSession] = await pushedUnits(push);
+    const [subject, examSession] = await pushedUnits(pushWith);
     expect(examSession).toBe(true);
     // The server left "filesCount" out for physics: it counts as 0.
     expect(subject.toString()).toBe(
@@ -127,12 +129,13 @@ describe('exam-sessions tab', () => {
     let releaseFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     // The first search answers only after the second one has.
-    jest
-      .spyOn(ExamsDao.prototype, 'searchExams')
-      .mockImplementationOnce(async function (this: ExamsDao, text: string) {
-        await firstHeld;
-        return real.call(this, text);
-      });
+    jest.spyOn(ExamsDao.prototype, 'searchExams').mockImplementationOnce(async function (
+      this: ExamsDao,
+      text: string,
+    ) {
+      await firstHeld;
+      return real.call(this, text);
+    });
     const first = controller.searchExamSessions('الرياضيات');
     await controller.searchExamSessions('الفيزياء');
     releaseFirst();
@@ -182,7 +185,7 @@ describe('exam-sessions tab', () => {
 describe('full list of exam sessions', () => {
   it('shows its own title and the list as the tab’s search left it', async () => {
     await signIn(t);
-    const push = jest.spyOn(navigation, 'push');
+    const push = jest.spyOn(navigation, 'pushWith');
     const view = t.render(<ExamSessionsTab />);
     await waitFor(() => expect(shownNames()).toHaveLength(2));
     await settleWork();

@@ -118,6 +118,7 @@ describe('home tab', () => {
   it('opens an advert and an offer from their cards', async () => {
     await signIn(t);
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+    const pushWith = jest.spyOn(navigation, 'pushWith').mockImplementation(() => undefined);
     t.render(<HomeTab />);
     fireEvent.press((await screen.findAllByTestId('home-ad-card'))[1]);
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
@@ -126,8 +127,9 @@ describe('home tab', () => {
       index: 1,
     });
     fireEvent.press(screen.getAllByTestId('home-offer-card')[0]);
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
-    expect(push.mock.calls[1][0]).toBe('/offer_details');
+    await waitFor(() => expect(pushWith).toHaveBeenCalledTimes(1));
+    expect(pushWith.mock.calls[0].slice(0, 2)).toEqual(['size', '/offer_details']);
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });
 

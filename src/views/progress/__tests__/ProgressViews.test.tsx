@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ProgressController } from '../../../controllers/progress/ProgressController';
 import { registry } from '../../../core/registry';
+import type { RouteTransitionKind } from '../../../core/views/RouteTransition';
 import { Achievement, type Subject } from '../../../database';
 import { apiRequests, setUpContentTests, signIn } from '../../../testSupport/contentTests';
 import { navigation } from '../../navigation/navigation';
@@ -20,9 +21,15 @@ const achievement = (progress: number, endDate: string | null = null) =>
 const fillWidth = (card = screen.getByTestId('home-progress-card')) =>
   StyleSheet.flatten(within(card).getByTestId('progress-bar-fill').props.style).width;
 
-async function pushedSubject(push: jest.SpyInstance): Promise<[Subject, boolean]> {
-  await waitFor(() => expect(push).toHaveBeenCalledWith('/units', expect.anything()));
-  const params = push.mock.calls[0][1] as { subject: Subject; examSession: boolean };
+/** The units a progress card opened, with the transition given. */
+async function pushedSubject(
+  pushWith: jest.SpyInstance,
+  transition: RouteTransitionKind,
+): Promise<[Subject, boolean]> {
+  await waitFor(() =>
+    expect(pushWith).toHaveBeenCalledWith(transition, '/units', expect.anything()),
+  );
+  const params = pushWith.mock.calls[0][2] as { subject: Subject; examSession: boolean };
   return [params.subject, params.examSession];
 }
 
@@ -41,10 +48,10 @@ describe('home progress card', () => {
   });
 
   it("opens the subject's ordinary units carrying its progress", async () => {
-    const push = jest.spyOn(navigation, 'push');
+    const pushWith = jest.spyOn(navigation, 'pushWith');
     t.render(<HomeProgressCard achievement={achievement(0.25)} index={0} />);
     fireEvent.press(screen.getByTestId('home-progress-card'));
-    const [subject, examSession] = await pushedSubject(push);
+    const [subject, examSession] = await pushedSubject(pushWith, 'size');
     expect(examSession).toBe(false);
     expect(subject.toString()).toBe(
       'Subject(id: 4, unitsCount: 0, videosCount: 1, filesCount: 0, progress: 0.25, ' +
@@ -56,7 +63,7 @@ describe('home progress card', () => {
 describe('progress screen', () => {
   it('registers its controller when none is, and lists the subjects with their end dates', async () => {
     await signIn(t);
-    const push = jest.spyOn(navigation, 'push');
+    const pushWith = jest.spyOn(navigation, 'pushWith');
     t.render(<ProgressScreen />);
     await screen.findByText('  الرياضيات');
     expect(registry.isRegistered(ProgressController)).toBe(true);
@@ -72,7 +79,7 @@ describe('progress screen', () => {
     expect(within(cards[1]).getByText(endDateLabel)).toBeTruthy();
     expect(screen.getByText('التقدم والإنجاز')).toBeTruthy();
     fireEvent.press(cards[2]);
-    const [subject, examSession] = await pushedSubject(push);
+    const [subject, examSession] = await pushedSubject(pushWith, 'fade');
     expect([subject.id, subject.name, subject.progress, examSession]).toEqual([
       3,
       'الكيمياء',
@@ -105,14 +112,14 @@ describe('progress screen', () => {
 describe('home progress section', () => {
   it('shows a card per subject, and its "الكل " opens the progress screen', async () => {
     await signIn(t);
-    const push = jest.spyOn(navigation, 'push');
+    const pushWith = jest.spyOn(navigation, 'pushWith');
     const controller = registry.put(ProgressController, new ProgressController(t.services));
     t.render(<HomeProgressSection controller={controller} />);
     await waitFor(() => expect(screen.getAllByTestId('home-progress-card')).toHaveLength(3));
     expect(screen.getByText('33.0 %')).toBeTruthy();
     expect(screen.getByText('مكتمل')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('الكل التقدم والإنجاز'));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/progress'));
+    await waitFor(() => expect(pushWith).toHaveBeenCalledWith('slideFromLeft', '/progress'));
   });
 
   it('shows "لا يوجد إنجازات حالية" with a retry that asks the server again', async () => {

@@ -32,14 +32,15 @@ describe('subjects tab', () => {
   it('shows the server list with progress, "عرض الكل", and opens a subject\'s units', async () => {
     await signIn(t);
     const push = jest.spyOn(navigation, 'push');
+    const pushWith = jest.spyOn(navigation, 'pushWith');
     t.render(<SubjectsTabPage />);
     await screen.findByText('الرياضيات');
     expect(shownNames()).toEqual(allSubjectNames);
     expect(screen.getAllByText('غير مكتمل')).toHaveLength(3);
     expect(screen.getByText('المواد')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('subject-card')[1]);
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/units', expect.anything()));
-    const params = push.mock.calls[0][1] as { subject: Subject; examSession: boolean };
+    await waitFor(() => expect(pushWith).toHaveBeenCalledWith('size', '/units', expect.anything()));
+    const params = pushWith.mock.calls[0][2] as { subject: Subject; examSession: boolean };
     expect([params.subject.name, params.examSession]).toEqual(['الفيزياء', false]);
     fireEvent.press(screen.getByLabelText('عرض الكل'));
     await waitFor(() => expect(push).toHaveBeenLastCalledWith('/all_subjects'));
@@ -171,13 +172,13 @@ describe('subjects tab with a long list', () => {
 describe('full list of subjects', () => {
   it('lists the subjects under "المواد" and opens one', async () => {
     await signIn(t);
-    const push = jest.spyOn(navigation, 'push');
+    const pushWith = jest.spyOn(navigation, 'pushWith');
     t.render(<AllSubjectsScreen />);
     await screen.findByText('الكيمياء');
     expect(shownNames()).toEqual(allSubjectNames);
     fireEvent.press(screen.getAllByTestId('subject-list-card')[2]);
-    await waitFor(() => expect(push).toHaveBeenCalled());
-    expect((push.mock.calls[0][1] as { subject: Subject }).subject.id).toBe(3);
+    await waitFor(() => expect(pushWith).toHaveBeenCalledWith('size', '/units', expect.anything()));
+    expect((pushWith.mock.calls[0][2] as { subject: Subject }).subject.id).toBe(3);
   });
 
   it('shows "لا يوجد مواد" for an empty list', async () => {
