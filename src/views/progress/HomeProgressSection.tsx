@@ -56,20 +56,26 @@ export const HomeProgressSection = observer(function HomeProgressSection({
           content: () => {
             const list = controller.achievements;
             if (list.length === 0) return <NoAchievements />;
+            const height = percentOfScreenHeight(18);
+            const padding = percentOfScreenHeight(1);
             return (
               <FlatList
                 horizontal
                 testID="home-progress-list"
-                style={{ height: percentOfScreenHeight(18) }}
+                style={{ height }}
                 contentContainerStyle={{
                   paddingHorizontal: percentOfScreenWidth(5),
-                  paddingVertical: percentOfScreenHeight(1),
+                  paddingVertical: padding,
                   gap: percentOfScreenHeight(2),
                 }}
                 data={list}
                 keyExtractor={(achievement) => String(achievement.subjectId)}
                 renderItem={({ item, index }) => (
-                  <HomeProgressCard achievement={item} index={index} />
+                  <HomeProgressCard
+                    achievement={item}
+                    index={index}
+                    height={height - 2 * padding}
+                  />
                 )}
               />
             );

@@ -12,6 +12,7 @@ import { PrimaryButton } from '../PrimaryButton';
 import { RoundedCard } from '../RoundedCard';
 import { ScreenHeader } from '../ScreenHeader';
 import { SearchableListPage } from '../SearchableListPage';
+import { scaleDownToFit } from '../ScaleDownToFit';
 import { SearchField } from '../SearchField';
 import { StaggeredTileGrid } from '../StaggeredTileGrid';
 import { navigationRef } from '../navigation';
@@ -298,5 +299,22 @@ describe('layout pieces', () => {
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
     advance(100);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('scaled down to fit', () => {
+  it.each([
+    ['wider than the box', { width: 300, height: 50 }, 0.5],
+    ['taller than the box', { width: 100, height: 400 }, 0.25],
+    ['wider and taller, by the tighter side', { width: 600, height: 200 }, 0.25],
+    ['smaller than the box, kept at its size', { width: 100, height: 50 }, 1],
+    ['not measured yet', { width: 0, height: 0 }, 1],
+  ])('content %s is scaled by %s and centred', (_name, content, scale) => {
+    const box = { width: 150, height: 100 };
+    expect(scaleDownToFit(box, content)).toEqual({
+      scale,
+      translateX: (box.width - content.width) / 2,
+      translateY: (box.height - content.height) / 2,
+    });
   });
 });

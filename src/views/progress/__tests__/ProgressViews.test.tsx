@@ -41,15 +41,37 @@ describe('home progress card', () => {
     [1.7, '100.0 %', 'غير مكتمل', '100%'],
     [-0.2, '0.0 %', 'غير مكتمل', '0%'],
   ])('shows progress %s as "%s", "%s" and a bar %s full', (progress, percent, badge, width) => {
-    t.render(<HomeProgressCard achievement={achievement(progress)} index={0} />);
+    t.render(<HomeProgressCard achievement={achievement(progress)} index={0} height={128} />);
     expect(screen.getByText(percent)).toBeTruthy();
     expect(within(screen.getByTestId('progress-badge')).getByText(badge)).toBeTruthy();
     expect(fillWidth()).toBe(width);
   });
 
+  it('shows a long subject name whole, scaled down with the rest to fit the card', () => {
+    const name = 'اللغة العربية وآدابها للصف الثالث الثانوي';
+    t.render(
+      <HomeProgressCard
+        achievement={
+          new Achievement({ subjectId: 4, progress: 0.5, subjectName: name, endDate: null })
+        }
+        index={0}
+        height={128}
+      />,
+    );
+    expect(screen.getByText(name).props.numberOfLines).toBeUndefined();
+    const layout = (width: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    fireEvent(screen.getByTestId('home-progress-fit'), 'layout', layout(150, 100));
+    fireEvent(screen.getByTestId('home-progress-fit-content'), 'layout', layout(300, 80));
+    const drawn = StyleSheet.flatten(screen.getByTestId('home-progress-fit-content').props.style);
+    expect(drawn.minWidth).toBe(150);
+    expect(drawn.transform).toEqual([{ translateX: -75 }, { translateY: 10 }, { scale: 0.5 }]);
+  });
+
   it("opens the subject's ordinary units carrying its progress", async () => {
     const pushWith = jest.spyOn(navigation, 'pushWith');
-    t.render(<HomeProgressCard achievement={achievement(0.25)} index={0} />);
+    t.render(<HomeProgressCard achievement={achievement(0.25)} index={0} height={128} />);
     fireEvent.press(screen.getByTestId('home-progress-card'));
     const [subject, examSession] = await pushedSubject(pushWith, 'size');
     expect(examSession).toBe(false);
