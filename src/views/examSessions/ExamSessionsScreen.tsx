@@ -1,6 +1,8 @@
-/** The full list of exam sessions, a page of its own over the tab's controller. */
+/** The full list of exam sessions, a page of its own over the tab's controller, in the safe area. */
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { runUnawaited } from '../../core/log';
 import { SubjectListPage } from '../subjects/SubjectListPage';
@@ -14,12 +16,18 @@ export const ExamSessionsScreen = observer(function ExamSessionsScreen() {
   // The tab's controller; one is made only when the page is opened without the tab.
   const controller = useExamSessionsController();
   return (
-    <SubjectListPage
-      controller={controller}
-      title={allExamSessionsTitle}
-      emptyText={noExamSessionsText}
-      retry={() => runUnawaited('fetchExamSessions', controller.fetchExamSessions())}
-      onOpen={openExamSessionUnits}
-    />
+    <SafeAreaView testID="exam-sessions-screen" style={styles.page}>
+      <SubjectListPage
+        controller={controller}
+        title={allExamSessionsTitle}
+        emptyText={noExamSessionsText}
+        retry={() => runUnawaited('fetchExamSessions', controller.fetchExamSessions())}
+        onOpen={openExamSessionUnits}
+      />
+    </SafeAreaView>
   );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
 });
