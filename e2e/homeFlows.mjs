@@ -12,6 +12,8 @@ async function pullToRefresh(page, shot) {
   await page.mouse.down();
   await page.mouse.move(x, y + 120, { steps: 12 });
   await page.getByTestId('pull-indicator').waitFor();
+  const stroke = await page.getByTestId('pull-indicator').locator('circle').getAttribute('stroke-width');
+  check(stroke === '2.5', `the pull indicator's arc has the stroke ${stroke}, not 2.5`);
   await shot('home-pull-to-refresh.png');
   await page.mouse.up();
   await answered;

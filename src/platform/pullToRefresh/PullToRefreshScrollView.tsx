@@ -1,4 +1,7 @@
-/** On the device: the platform's own pull-to-refresh indicator over a scroll view. */
+/**
+ * On the device: the platform's own pull-to-refresh indicator over a scroll view, in the given
+ * colour and place; its stroke is the platform's own, which it does not let an app set.
+ */
 import React from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
