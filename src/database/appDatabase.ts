@@ -203,11 +203,28 @@ export function createAppDatabase(makeExecutor: () => SqlExecutor = openSqlDatab
 }
 
 /** At logout: empties the tables of the student's data, one after another. */
-export async function clearCachedTables(database: AppDatabase): Promise<void> {
+export async function clearCachedTables(database: AccessObjects): Promise<void> {
   await database.achievementsDao.deleteAllAchievements();
   await database.advertsDao.deleteAllAdverts();
   await database.lessonsDao.deleteAllLessons();
   await database.notificationsDao.deleteAllNotifications();
   await database.packagesDao.deleteAllPackages();
   await database.pointOfSalesDao.deleteAllPointOfSales();
+}
+
+/**
+ * The sign-out clean-up, in one transaction: the cached tables of the student's data emptied
+ * (`clearCachedTables`), then their questions to the teacher and their exam-session progress;
+ * the tables kept for the next student (the downloads are listed from the videos) lose the
+ * student's own fields: the watch times with the locks they decided, and the subjects'
+ * progress. The watch queue stays: each row keeps its owner.
+ */
+export async function clearStudentData(database: AppDatabase): Promise<void> {
+  await database.transaction(async (tx) => {
+    await clearCachedTables(tx);
+    await tx.questionsDao.deleteAllQuestions();
+    await tx.examsDao.deleteAllExams();
+    await tx.videosDao.forgetWatches();
+    await tx.subjectsDao.resetProgress();
+  });
 }

@@ -3,6 +3,7 @@ export {
   type AppDatabaseOptions,
   type MigrationStrategy,
   clearCachedTables,
+  clearStudentData,
   createAppDatabase,
 } from './appDatabase';
 export { AccessObjects } from './accessObjects';

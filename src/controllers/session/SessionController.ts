@@ -6,7 +6,7 @@ import { type IObservableValue, action, makeObservable } from 'mobx';
 
 import { reportUncaughtError } from '../../core/uncaughtErrorSink';
 import { AppState } from '../../core/AppState';
-import { runUnawaited } from '../../core/log';
+import { debugLog, runUnawaited } from '../../core/log';
 import { StorageKeys } from '../../core/storageKeys';
 import { showConfirmDialog } from '../../core/views/ConfirmDialog';
 import { dispatchRouteAction, navigationRef } from '../../core/views/navigation';
@@ -26,6 +26,8 @@ export const expiredSessionText = ' انتهت صلاحية الجلسة!';
 export class SessionController {
   /** Push messaging, for the whole process; made by `onInit`. */
   pushMessaging: PushMessagingService | undefined;
+  /** The sign-out clean-up while it runs; the main shell is not shown before it has ended. */
+  private cleaning: Promise<void> | undefined;
 
   /**
    * `loadWork` gives the checks' repository and the table clearing, which may come with the
@@ -71,6 +73,12 @@ export class SessionController {
 
   async checkSession(): Promise<void> {
     const store = this.services.keyValueStore;
+    if (store.has(StorageKeys.signOutCleanUp)) {
+      // A student left without the clean-up of their rows (a start that dropped them, or a
+      // logout cut short): it runs before anything shows a cached row.
+      debugLog('start: the sign-out clean-up of the cached rows is due');
+      runUnawaited('sign-out clean-up', this.cleanUp());
+    }
     if (!store.has(StorageKeys.intro)) {
       this.setState(AppState.intro());
       return;
@@ -118,8 +126,23 @@ export class SessionController {
     return RepoResult.whenOrElse(result, { success: (value) => value !== false }, () => true);
   }
 
+  /**
+   * Shows the main shell, which reads cached rows: at once, or, while the sign-out clean-up of
+   * the student before runs, once it has ended (unless this student has left meanwhile).
+   */
   setLoggedIn(): void {
-    this.setState(AppState.loggedIn());
+    const cleaning = this.cleaning;
+    if (cleaning === undefined) {
+      this.setState(AppState.loggedIn());
+      return;
+    }
+    const session = this.services.currentStudent.session;
+    runUnawaited(
+      'main shell after the sign-out clean-up',
+      cleaning.then(() => {
+        if (session.isCurrent()) this.setLoggedIn();
+      }),
+    );
   }
 
   async logout(): Promise<void> {
@@ -127,14 +150,32 @@ export class SessionController {
     // The sign-in screen is the start gate's own: nothing pushed may stay over it.
     if (navigationRef.canGoBack()) dispatchRouteAction(({ stack }) => stack.popToTop());
     this.deleteUserControllers();
+    // Kept until the clean-up has ended, so that a start after one cut short runs it again.
+    runUnawaited(
+      'clean-up flag',
+      this.services.keyValueStore.write(StorageKeys.signOutCleanUp, true),
+    );
     runUnawaited('sign-out', this.services.currentStudent.signOut());
-    const work = await this.loadWork();
-    const database = this.services.database;
-    await work.clearCachedTables(database);
-    // The questions to the teacher and their answers, and the progress in the exam sessions,
-    // belong to this student alone.
-    await database.questionsDao.deleteAllQuestions();
-    await database.examsDao.deleteAllExams();
+    await this.cleanUp();
+  }
+
+  /**
+   * The sign-out clean-up of the student's cached rows, after any still running. A failed one
+   * is logged and ends the wait of the main shell all the same.
+   */
+  private cleanUp(): Promise<void> {
+    const cleaning: Promise<void> = (this.cleaning ?? Promise.resolve())
+      .then(async () => {
+        const work = await this.loadWork();
+        await work.clearStudentData(this.services.database);
+        await this.services.keyValueStore.remove(StorageKeys.signOutCleanUp);
+      })
+      .catch((error: unknown) => debugLog('sign-out clean-up failed:', error))
+      .finally(() => {
+        if (this.cleaning === cleaning) this.cleaning = undefined;
+      });
+    this.cleaning = cleaning;
+    return cleaning;
   }
 
   deleteUserControllers(): void {

@@ -1,5 +1,5 @@
 /** The session's work with the server and the database, which comes with the rest of the app. */
-import { type AppDatabase, clearCachedTables } from '../../database';
+import { type AppDatabase, clearStudentData } from '../../database';
 import type { Services } from '../../repositories/services';
 import { SessionRepository } from '../../repositories/session/SessionRepository';
 import { UserApi } from '../../repositories/user/UserApi';
@@ -7,13 +7,14 @@ import { UserApi } from '../../repositories/user/UserApi';
 export interface SessionWork {
   /** The repository of one check. */
   repository(services: Services): Pick<SessionRepository, 'isUserBlocked' | 'checkSecurityStamp'>;
-  clearCachedTables(database: AppDatabase): Promise<void>;
+  /** The sign-out clean-up of the student's rows. */
+  clearStudentData(database: AppDatabase): Promise<void>;
   /** The account API of the device-token registration. */
   userApi(services: Services): Pick<UserApi, 'setDeviceToken'>;
 }
 
 export const sessionWork: SessionWork = {
   repository: (services) => new SessionRepository(services),
-  clearCachedTables,
+  clearStudentData,
   userApi: (services) => new UserApi(services.apiClient()),
 };

@@ -9,12 +9,13 @@ export const userControllerPlaces = {
   home: 2,
   notifications: 3,
   examSessions: 4,
+  subjects: 5,
 } as const;
 
 /**
  * The controllers of one student, removed at logout in this order (each only when registered
- * and not permanent). The progress, home, notifications and exam-sessions controllers join
- * this list with `addUserController` when their modules load.
+ * and not permanent). The progress, home, notifications, exam-sessions and subjects
+ * controllers join this list with `addUserController` when their modules load.
  */
 export const userControllerTypes: ControllerType<unknown>[] = [MainShellController];
 

@@ -10,6 +10,7 @@ import { SubjectsRepository } from '../../repositories/subjects/SubjectsReposito
 import { cachedDataOf, searchedRowsOf } from '../cachedResult';
 import { LatestOnly } from '../../core/latestOnly';
 import { removeSpaces, trimText } from '../../core/searchText';
+import { addUserController, userControllerPlaces } from '../session/userControllers';
 
 export { serverErrorText } from '../cachedResult';
 
@@ -45,8 +46,11 @@ export class SubjectsController extends StatusController<Subject[]> {
 
   async fetchSubjects(): Promise<void> {
     this.change(this.value, ViewStatus.loading());
-    const id = this.services.currentStudent.user?.id;
+    const session = this.services.currentStudent.session;
+    const id = session.user?.id;
     const result = await this.repo().getSubjects(id === 0 ? undefined : id);
+    // The answer for a student who has signed out shows nothing.
+    if (!session.isCurrent()) return;
     const list = cachedDataOf(result, []);
     this.showFetched(list);
   }
@@ -80,3 +84,6 @@ export class SubjectsController extends StatusController<Subject[]> {
     return this.repository;
   }
 }
+
+// Its list and progress circles are the student's: the logout removes it.
+addUserController(SubjectsController, userControllerPlaces.subjects);

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../appDatabase';
-import { clearCachedTables } from '../appDatabase';
+import { clearCachedTables, clearStudentData } from '../appDatabase';
 import {
   Achievement,
   AchievementsCachesCompanion,
@@ -357,6 +357,57 @@ describe('writes', () => {
         '(SELECT count(*) FROM packages), (SELECT count(*) FROM point_of_sales), (SELECT count(*) FROM achievements_caches)',
     );
     expect(counts).toEqual([[1, 0, 0, 0, 0, 1]]);
+  });
+
+  it.each<[string, Partial<Video>[], (boolean | null)[]]>([
+    [
+      'the first video in the server order opens, whatever the display order; the rest lock',
+      [
+        { id: 12, videoOrder: 1, nextVideoId: 13, locked: false },
+        { id: 11, videoOrder: 3, nextVideoId: 12, locked: false },
+        // The last keeps the server's next video, of another lesson.
+        { id: 13, videoOrder: 2, nextVideoId: 21, locked: false },
+      ],
+      [true, false, true],
+    ],
+    [
+      'a lesson that leads with an exam video stays open',
+      [
+        { id: 11, nextVideoId: 12, isExam: true, locked: false },
+        { id: 12, nextVideoId: null, isExam: true, locked: false },
+      ],
+      [false, false],
+    ],
+    [
+      'files keep the locks the server gave them',
+      [
+        { id: 11, nextVideoId: 12, locked: false },
+        { id: 12, nextVideoId: null, locked: false },
+        { id: 15, fileType: 1, nextVideoId: 12, locked: true },
+        { id: 16, fileType: 1, locked: false },
+      ],
+      [false, true, true, false],
+    ],
+  ])('forgets the watches at logout: %s', async (_name, rows, locks) => {
+    const watched = { dateWatched: '2024-10-01 18:20:00.000' };
+    await db.videosDao.insertVideos([
+      ...rows.map((row) => video(row.id!, { ...watched, ...row })),
+      video(21, { lessonId: 2, nextVideoId: 22, locked: false, ...watched }),
+      video(22, { lessonId: 2, locked: false, ...watched }),
+    ]);
+    await db.subjectsDao.insertSubjects([subject(1), subject(2)]);
+    await clearStudentData(db);
+    const stored = new Map(
+      (await db.executor.selectValues('SELECT id, locked, date_watched FROM videos')).map(
+        ([id, locked, date]) => [id, [locked === null ? null : locked === 1, date]],
+      ),
+    );
+    expect(rows.map((row) => stored.get(row.id!))).toEqual(locks.map((locked) => [locked, null]));
+    expect([stored.get(21), stored.get(22)]).toEqual([
+      [false, null],
+      [true, null],
+    ]);
+    expect((await db.subjectsDao.getAllSubjects()).map((s) => s.progress)).toEqual([0, 0]);
   });
 });
 

@@ -29,6 +29,11 @@ export class SubjectsDao extends Dao {
     return this.batchWrite(SubjectsTable, rows);
   }
 
+  /** Sets every subject's progress to 0 (a student signed out). */
+  resetProgress(): Promise<number> {
+    return this.update(SubjectsTable, new SubjectsCompanion({ progress: 0 }), undefined);
+  }
+
   updateSubjectsProgress(subjectId: number, progress: number): Promise<number> {
     return this.update(
       SubjectsTable,

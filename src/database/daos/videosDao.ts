@@ -9,6 +9,8 @@ import { localTimestamp } from './localTimestamp';
 /** file_type of the videos and of the files (PDF documents). */
 export const fileTypes = { video: 0, file: 1 } as const;
 
+const table = VideosTable.sqlName;
+
 export class VideosDao extends Dao {
   /** The lesson's items of one type, by video_order descending, rows without an order last. */
   getLessonVideos(lessonId: number, fileType: number, watchedOnly = false): Promise<Video[]> {
@@ -81,6 +83,30 @@ export class VideosDao extends Dao {
       new VideosCompanion({ locked: false }),
       and(eq(videos.id, id), eq(videos.fileType, fileTypes.video)),
     );
+  }
+
+  /**
+   * Forgets every watch (a student signed out): no row keeps its watch time, and each lesson's
+   * videos are locked as the watch-in-order rule decides with nothing watched: the first video
+   * of the lesson open (the one no other names as its next), every later one locked, none in
+   * a lesson that leads with an exam video. Files keep their locks. Gives the rows changed.
+   */
+  async forgetWatches(): Promise<number> {
+    const video = fileTypes.video;
+    const statement = `WITH later (lesson_id, id) AS (
+        SELECT lesson_id, next_video_id FROM ${table}
+        WHERE file_type = ${video} AND next_video_id IS NOT NULL AND next_video_id <> id
+      ),
+      exam_lessons (lesson_id) AS (
+        SELECT lesson_id FROM ${table}
+        WHERE file_type = ${video} AND is_exam = 1
+          AND (lesson_id, id) NOT IN (SELECT lesson_id, id FROM later)
+      )
+      UPDATE ${table} SET date_watched = NULL, locked = CASE
+        WHEN file_type = ${video} THEN (lesson_id, id) IN (SELECT lesson_id, id FROM later)
+          AND lesson_id NOT IN (SELECT lesson_id FROM exam_lessons)
+        ELSE locked END`;
+    return (await this.session.run(statement, [], table)).changes;
   }
 
   deleteVideosByLesson(lessonId: number): Promise<number> {

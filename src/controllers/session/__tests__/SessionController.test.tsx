@@ -324,6 +324,8 @@ describe('logout', () => {
     const session = newSession();
     const done = session.logout();
     expect(String(session.state)).toBe('AppState.loggedOut()');
+    // Due until the clean-up has ended: a start after one cut short runs it again.
+    expect(services.keyValueStore.read(StorageKeys.signOutCleanUp)).toBe(true);
     expect(closed).toEqual([
       'main shell',
       'progress',
@@ -345,6 +347,7 @@ describe('logout', () => {
     expect(await rowCount('subjects')).toBe(1);
     expect(services.keyValueStore.read(StorageKeys.login)).toBe(false);
     expect(services.keyValueStore.has(StorageKeys.user)).toBe(false);
+    expect(services.keyValueStore.has(StorageKeys.signOutCleanUp)).toBe(false);
   });
 });
 
