@@ -42,7 +42,10 @@ export class LessonContentsController extends StatusController<LessonContents> {
   async fetchLessonContents(): Promise<void> {
     this.change(this.value, ViewStatus.loading());
     this.repository ??= new VideosRepository(this.services);
+    const session = this.services.currentStudent.session;
     const result = await this.repository.getLessonContents(this.lessonId);
+    // The answer for a student who has signed out shows nothing.
+    if (!session.isCurrent()) return;
     // When the device's copy could not be read or written, the message shows over what was
     // shown before (or the empty view with its retry).
     const contents = cachedDataOf(result, this.value ?? noContents);

@@ -8,6 +8,7 @@ import { debugLog } from '../../core/log';
 import { errorMessageBar, showMessageBar, successMessageBar } from '../../core/views/messageBar';
 import { showTitledMessageBar } from '../../core/views/titledMessageBar';
 import { ViewStatus } from '../../core/viewStatus';
+import type { StudentSession } from '../../models/CurrentStudent';
 import { keepProfileDraft, readProfileDraft } from '../../models/profileDraft';
 import { removeProfileDraft } from '../../models/storedUser';
 import { User } from '../../models/User';
@@ -72,29 +73,37 @@ export class ProfileController extends StudentFormController {
     });
   }
 
-  /** The server took `sent`: it becomes the stored student and the kept edit goes. */
-  private async taken(sent: User): Promise<void> {
-    await this.services.currentStudent.signIn(sent);
-    await removeProfileDraft(this.services);
+  /**
+   * The server took `sent`: it becomes the stored student and the kept edit goes, unless the
+   * student of `session` has signed out meanwhile.
+   */
+  private async taken(session: StudentSession, sent: User): Promise<void> {
+    if (await this.services.currentStudent.replace(session, sent)) {
+      await removeProfileDraft(this.services);
+    }
   }
 
   async updateProfile(): Promise<void> {
     if (!this.form.validate()) return;
     this.change(undefined, ViewStatus.loading());
+    // The request belongs to the student signed in now, whatever happens while it runs.
+    const session = this.services.currentStudent.session;
+    const api = new UserApi(this.services.apiClient());
     let result: ApiResult<User>;
     try {
       const edited = this.editedStudent();
       // The edit is kept until the server takes it.
       await keepProfileDraft(this.services, edited);
-      result = await new UserApi(this.services.apiClient()).updateStudent(edited, (sent) =>
-        this.taken(sent),
-      );
+      result = await api.updateStudent(edited, (sent) => this.taken(session, sent));
     } catch (error) {
       debugLog('profile update failed:', error);
+      if (!session.isCurrent()) return;
       showTitledMessageBar('مرحبا', 'حدث خطأ ما ', 10, 'bottom', colors.paleRed);
       this.change(undefined, ViewStatus.success());
       return;
     }
+    // The answer for a student who has signed out shows nothing.
+    if (!session.isCurrent()) return;
     if (result.kind === 'success') {
       showMessageBar(successMessageBar(profileUpdatedText));
     } else {

@@ -58,8 +58,10 @@ export class ProgressController extends StatusController<Achievement[]> {
   async fetchProgress({ fromCache = false }: { fromCache?: boolean } = {}): Promise<void> {
     const isLatest = this.fetches.start();
     this.show([], ViewStatus.loading());
+    const session = this.services.currentStudent.session;
     const result = await this.repository.getProgress(fromCache);
-    if (!isLatest()) return;
+    // The answer for a student who has signed out shows nothing.
+    if (!isLatest() || !session.isCurrent()) return;
     const list = RepoResult.when(result, {
       success: (data) => {
         debugLog('one');
