@@ -1,6 +1,13 @@
 // Browser flows of the student account: sign-up with the wheel birth-date picker, the profile
 // and the points of sale.
-import { openContents, openLessons, openUnits, signInAsDemoStudent, visible } from './contentFlows.mjs';
+import {
+  countVisible,
+  openContents,
+  openLessons,
+  openUnits,
+  signInAsDemoStudent,
+  visible,
+} from './contentFlows.mjs';
 import { control, passOnboarding } from './flows.mjs';
 import { check } from './checks.mjs';
 
@@ -32,6 +39,15 @@ async function openRoute(page, name) {
 }
 
 const field = (page, label) => page.getByRole('textbox', { name: label, exact: true });
+
+/** From the subjects tab to the contents of the first lesson of mathematics. */
+async function openFirstLesson(page) {
+  await page.getByRole('tab', { name: 'المواد' }).click();
+  await openUnits(page);
+  await openLessons(page);
+  await openContents(page);
+  await page.waitForTimeout(800);
+}
 
 /** Turns a wheel of the open date picker by `rows` items with the mouse wheel. */
 async function turnWheel(page, kind, rows) {
@@ -147,6 +163,33 @@ export const accountFlows = [
       } finally {
         await control(baseUrl, 'reset');
       }
+    },
+  ],
+  [
+    'a reload of a signed-in student leaves nothing of theirs to the next one, even from the cache',
+    async ({ page, baseUrl, shot }) => {
+      await signInAsDemoStudent(page, baseUrl);
+      await openFirstLesson(page);
+      check((await countVisible(page, 'watched-badge')) === 1, 'the first video is not watched');
+      check((await countVisible(page, 'lock-badge')) === 1, 'not exactly one video is locked');
+
+      // The browser keeps no secrets: the reload signs the student out, and the next signs in.
+      await page.reload();
+      await page.getByText('مرحبا بك').waitFor({ timeout: 30_000 });
+      await field(page, 'رقم الهاتف').fill('0944444444');
+      await field(page, 'كلمة السر').fill('second-pass');
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15_000 });
+      await page.getByText('تم تسجيل الدخول').waitFor({ state: 'detached', timeout: 10_000 });
+
+      // The lesson's refresh fails: its cached rows show, without the first student's watch.
+      await control(baseUrl, 'status', { path: '/api/Video/GetApiVideosV2', status: 500 });
+      await openFirstLesson(page);
+      await page.getByText('حدث خطأ أثناء الاتصال في الخادم').waitFor();
+      await shot('second-student-cached-contents.png');
+      check((await countVisible(page, 'video-card')) === 3, 'the cached lesson lost its videos');
+      check((await countVisible(page, 'watched-badge')) === 0, 'a watch of the first student shows');
+      check((await countVisible(page, 'lock-badge')) === 2, 'the locks are not those of nothing watched');
     },
   ],
   [

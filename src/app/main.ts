@@ -59,8 +59,7 @@ export interface StartupPorts {
 export const defaultStartupPorts: StartupPorts = {
   initKeyValueStore: async () => {
     const stores = { keyValueStore: new AsyncKeyValueStore(), secretStore: createSecretStore() };
-    await loadStoredValues(stores);
-    return stores;
+    return loadStoredValues(stores);
   },
   initAppDatabase: () => {
     let database: ReturnType<DatabaseHandle> | undefined;

@@ -9,6 +9,7 @@ import { debugLog } from '../core/log';
 import { StorageKeys } from '../core/storageKeys';
 import { FormatException, TypeCastError } from '../core/errors';
 import type { KeyValueStore } from '../platform/keyValue/keyValueStore';
+import { MemorySecretStore } from '../platform/secureStore/memorySecretStore';
 import type { SecretStore } from '../platform/secureStore/types';
 import { jsonTypeName, asMap } from './json';
 import { User } from './User';
@@ -89,22 +90,37 @@ export async function removeStoredUser(stores: StudentStores): Promise<void> {
   ]);
 }
 
-/** Loads the key-value container and the stored student's secrets into memory. */
+/**
+ * Loads the key-value container and the stored student's secrets into memory, and gives the
+ * stores of this run. A stored student that cannot be used is dropped, and the sign-out
+ * clean-up of their cached rows is due. A key-value container that cannot be read starts the
+ * run as a fresh install: both stores keep this run's writes in memory (the values stored
+ * before, unread, are never written over) and the clean-up is due all the same.
+ */
 export async function loadStoredValues({
   keyValueStore,
   secretStore,
-}: StudentStores): Promise<void> {
-  await Promise.all([
+}: StudentStores): Promise<StudentStores> {
+  const [readable] = await Promise.all([
     keyValueStore.load(),
     // Secrets that cannot be read count as none: start-up goes on with the student signed out.
     secretStore
       .load([userSecretsKey, profileDraftSecretKey])
       .catch((error: unknown) => debugLog('secure store: the secrets could not be read:', error)),
   ]);
+  if (!readable) {
+    debugLog('start: the stored values could not be read; starting as a fresh install');
+    await keyValueStore.write(StorageKeys.signOutCleanUp, true);
+    return { keyValueStore, secretStore: new MemorySecretStore() };
+  }
   // A record whose secrets are gone (a browser reload, secure storage reset by the system, a
   // secure store that failed to read) cannot be used: the student signs in again.
   if (keyValueStore.has(StorageKeys.user) && secretStore.get(userSecretsKey) === undefined) {
-    await keyValueStore.writeAll([[StorageKeys.login, false]]);
+    await keyValueStore.writeAll([
+      [StorageKeys.login, false],
+      [StorageKeys.signOutCleanUp, true],
+    ]);
     await keyValueStore.remove(StorageKeys.user);
   }
+  return { keyValueStore, secretStore };
 }

@@ -5,10 +5,17 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { debugLog } from '../../core/log';
+
 export type StoredValue = boolean | string;
 
 export interface KeyValueStore {
-  load(): Promise<void>;
+  /**
+   * Loads the stored values into memory; gives false when they could not be read. The store is
+   * then empty, and for the rest of the run it keeps its writes in memory: the stored values,
+   * unread, are never written over.
+   */
+  load(): Promise<boolean>;
   has(key: string): boolean;
   read(key: string): unknown;
   write(key: string, value: StoredValue): Promise<void>;
@@ -19,10 +26,22 @@ export interface KeyValueStore {
 
 export class AsyncKeyValueStore implements KeyValueStore {
   private values = new Map<string, unknown>();
+  /** False once the stored values could not be read: writes stay in memory. */
+  private persisting = true;
 
-  async load(): Promise<void> {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
+  async load(): Promise<boolean> {
+    let pairs: readonly (readonly [string, string | null])[];
+    try {
+      pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    } catch (error) {
+      debugLog(
+        'key-value store: the stored values could not be read; writes stay in memory:',
+        error,
+      );
+      this.values = new Map();
+      this.persisting = false;
+      return false;
+    }
     const values = new Map<string, unknown>();
     for (const [key, text] of pairs) {
       if (text === null) continue;
@@ -33,6 +52,7 @@ export class AsyncKeyValueStore implements KeyValueStore {
       }
     }
     this.values = values;
+    return true;
   }
 
   has(key: string): boolean {
@@ -49,11 +69,13 @@ export class AsyncKeyValueStore implements KeyValueStore {
 
   writeAll(entries: [string, StoredValue][]): Promise<void> {
     for (const [key, value] of entries) this.values.set(key, value);
+    if (!this.persisting) return Promise.resolve();
     return AsyncStorage.multiSet(entries.map(([key, value]) => [key, JSON.stringify(value)]));
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
+    if (!this.persisting) return Promise.resolve();
     return AsyncStorage.removeItem(key);
   }
 }
