@@ -1,9 +1,10 @@
 /**
- * Throughput of the cache layer against raw better-sqlite3: writes and reads back 10,000 video
- * rows through the access objects, and the same rows with better-sqlite3 done the fast way (one
- * prepared statement in one transaction, the read as value arrays, as the layer reads them);
- * times a local search over 10,000 lessons; and runs the layer's statements for the same write
- * and read in Chromium through expo-sqlite's asynchronous API, the SQLite the web build ships.
+ * Throughput of the cache layer against SQLite alone: writes and reads back 10,000 video rows
+ * through the access objects, and the same rows written with the very statements the layer
+ * runs for them (its multi-row inserts, each text prepared once, in one transaction) and read
+ * as value arrays, as the layer reads them: in Node over better-sqlite3, and in Chromium over
+ * expo-sqlite's asynchronous API, the SQLite the web build ships. Also times a local search
+ * over 10,000 lessons.
  *
  *   npm run bench:cache
  */
@@ -12,12 +13,13 @@ import Database from 'better-sqlite3';
 import { Lesson, Video, VideosTable } from '../src/database/rows';
 import { insertsOfRows } from '../src/database/statements';
 import { openTestAppDatabase } from '../src/testSupport/database';
-import { measureBrowserSqlite, type SqliteRound, type SqlValue } from './bench/browserSqlite';
+import { measureBrowserSqlite, type SqlValue, type Times } from './bench/browserSqlite';
 import { median, table } from './bench/measure';
 
 const rowCount = 10_000;
 const rounds = 7;
 const browserRounds = 3;
+const minRatio = 0.5;
 
 function makeVideos(): Video[] {
   return Array.from(
@@ -47,22 +49,16 @@ function makeVideos(): Video[] {
   );
 }
 
-const insertSql = () => {
-  const names = VideosTable.columns.map((c) => c.name);
-  return `INSERT OR REPLACE INTO videos (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-};
 const selectSql =
   'SELECT * FROM videos WHERE lesson_id = ? AND file_type = ? ORDER BY video_order IS NULL, video_order DESC';
 const selectParams = [1, 0];
 
-/** The insert's parameters of every row, as the raw sides bind them. */
-function rowParams(videos: Video[]): SqlValue[][] {
-  return videos.map((video) =>
-    VideosTable.columns.map((c) => {
-      const value = (video as unknown as Record<string, unknown>)[c.field];
-      return typeof value === 'boolean' ? Number(value) : (value as SqlValue);
-    }),
-  );
+/** The statements the layer's batch write runs for `videos`, which the raw sides run too. */
+function layerWrites(videos: Video[]): { sql: string; params: SqlValue[] }[] {
+  return insertsOfRows(VideosTable, 'INSERT OR REPLACE', videos).map(({ sql, params }) => ({
+    sql,
+    params: [...params],
+  }));
 }
 
 async function throughLayer(videos: Video[]): Promise<{ write: number; read: number }> {
@@ -79,14 +75,22 @@ async function throughLayer(videos: Video[]): Promise<{ write: number; read: num
   return { write: t1 - t0, read: t2 - t1 };
 }
 
-function raw(params: SqlValue[][]): { write: number; read: number } {
+function raw(writes: { sql: string; params: SqlValue[] }[]): { write: number; read: number } {
   const db = new Database(':memory:');
   db.exec(VideosTable.createStatement());
-  const insert = db.prepare(insertSql());
   const select = db.prepare(selectSql).raw(true);
-  // Parameters are prepared outside the timing: the raw side only binds and steps.
+  // The statements and their parameters are made outside the timing: the raw side only
+  // prepares each text once, binds and steps.
   const writeAll = db.transaction(() => {
-    for (const row of params) insert.run(...row);
+    const prepared = new Map<string, Database.Statement>();
+    for (const { sql, params } of writes) {
+      let statement = prepared.get(sql);
+      if (!statement) {
+        statement = db.prepare(sql);
+        prepared.set(sql, statement);
+      }
+      statement.run(...params);
+    }
   });
   const t0 = performance.now();
   writeAll();
@@ -123,28 +127,28 @@ async function searchTime(): Promise<number> {
   return median(times);
 }
 
-type Times = { write: number; read: number };
-
 async function main(): Promise<void> {
   const videos = makeVideos();
-  const params = rowParams(videos);
+  const writes = layerWrites(videos);
   const layer: Times[] = [];
   const direct: Times[] = [];
   for (let i = 0; i < rounds; i++) {
     layer.push(await throughLayer(videos));
-    direct.push(raw(params));
+    direct.push(raw(writes));
   }
-  const browserRound: SqliteRound = {
-    createSql: VideosTable.createStatement(),
-    writes: insertsOfRows(VideosTable, 'INSERT OR REPLACE', videos).map(({ sql, params }) => ({
-      sql,
-      params: [...params],
-    })),
-    rowCount,
-    selectSql,
-    selectParams,
-  };
-  const browser = await measureBrowserSqlite(browserRound, browserRounds);
+  const browser = await measureBrowserSqlite(
+    {
+      createSql: VideosTable.createStatement(),
+      writes,
+      videos: videos.map((video) => ({ ...video })),
+      rowCount,
+      selectSql,
+      selectParams,
+      lessonId: 1,
+      fileType: 0,
+    },
+    browserRounds,
+  );
 
   const perSecond = (ms: number) => Math.round((rowCount / ms) * 1000);
   const shown = (ms: number) =>
@@ -154,44 +158,51 @@ async function main(): Promise<void> {
     ['read', (r) => r.read],
     ['write+read', (r) => r.write + r.read],
   ];
+  const ratioOf = (ours: number, theirs: number) => perSecond(ours) / perSecond(theirs);
   const rows = measures.map(([label, pick]) => {
-    const ours = median(layer.map(pick));
-    const theirs = median(direct.map(pick));
+    const node = { layer: median(layer.map(pick)), raw: median(direct.map(pick)) };
+    const chromium = { layer: pick(browser.layer), raw: pick(browser.raw) };
     return {
       label,
-      ours,
-      theirs,
-      ratio: perSecond(ours) / perSecond(theirs),
-      browser: pick(browser),
+      node,
+      chromium,
+      nodeRatio: ratioOf(node.layer, node.raw),
+      chromiumRatio: ratioOf(chromium.layer, chromium.raw),
     };
   });
   console.log(
     `${rowCount.toLocaleString('en')} video rows written in one transaction and read back.\n` +
-      `  layer   = the app's access objects (videosDao) over better-sqlite3, in Node; ${rounds} rounds\n` +
-      '  raw     = better-sqlite3 alone, the fast way: one prepared INSERT a row in one transaction,\n' +
-      `            the read as value arrays (.raw(true)) like the layer's; in Node; ${rounds} rounds\n` +
-      "  browser = expo-sqlite's asynchronous API in Chromium (its web worker and wasm SQLite, as the\n" +
-      '            web build ships them): the statements the layer runs for these rows (multi-row\n' +
-      `            inserts) and the same read; ${browserRounds} rounds\n` +
+      "  layer = the app's access objects (videosDao.insertVideos, getLessonVideos)\n" +
+      '  raw   = SQLite alone with the statements the layer runs for these rows (its multi-row\n' +
+      '          inserts, each text prepared once, in one transaction) and the same read as value\n' +
+      '          arrays, as the layer reads them; statements and parameters made before the timing\n' +
+      `  Node:     over better-sqlite3 (raw: .raw(true) for the read); ${rounds} rounds\n` +
+      "  Chromium: over expo-sqlite's asynchronous API (its web worker and wasm SQLite, as the web\n" +
+      `            build ships them; the layer through openSqlDatabase); ${browserRounds} rounds\n` +
       'Medians; ratio = layer rows/s / raw rows/s.\n',
   );
   console.log(
     table([
-      ['', 'layer (Node)', 'raw (Node)', 'ratio layer/raw', 'browser (Chromium)'],
+      ['', 'layer (Node)', 'raw (Node)', 'ratio', 'layer (Chromium)', 'raw (Chromium)', 'ratio'],
       ...rows.map((r) => [
         r.label,
-        shown(r.ours),
-        shown(r.theirs),
-        r.ratio.toFixed(2),
-        shown(r.browser),
+        shown(r.node.layer),
+        shown(r.node.raw),
+        r.nodeRatio.toFixed(2),
+        shown(r.chromium.layer),
+        shown(r.chromium.raw),
+        r.chromiumRatio.toFixed(2),
       ]),
     ]),
   );
   const search = await searchTime();
-  const ratio = rows[2].ratio;
-  console.log(`\nwrite+read ratio layer/raw ${ratio.toFixed(2)} (target at least 0.5)`);
+  const { nodeRatio, chromiumRatio } = rows[2];
+  console.log(
+    `\nwrite+read ratio layer/raw: Node ${nodeRatio.toFixed(2)}, Chromium ` +
+      `${chromiumRatio.toFixed(2)} (target at least ${minRatio} on each)`,
+  );
   console.log(`search over ${rowCount} lessons: ${search.toFixed(2)} ms (target < 20 ms)`);
-  const ok = ratio >= 0.5 && search < 20;
+  const ok = nodeRatio >= minRatio && chromiumRatio >= minRatio && search < 20;
   console.log(ok ? 'targets met' : 'TARGETS MISSED');
   if (!ok) process.exitCode = 1;
 }

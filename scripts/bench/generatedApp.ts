@@ -10,6 +10,11 @@ import path from 'node:path';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
+/** The import path of one of this project's modules, for an app exported with `projectCode`. */
+export function projectModule(relativePath: string): string {
+  return JSON.stringify(path.join(projectRoot, relativePath));
+}
+
 export interface GeneratedApp {
   /** The exported web build. */
   webRoot: string;
@@ -18,9 +23,14 @@ export interface GeneratedApp {
 
 /**
  * Writes an app whose root component is the default export of `appSource`, registered like the
- * project's entry, and exports it for the web.
+ * project's entry, and exports it for the web. With `projectCode` the app may also import this
+ * project's own modules by their absolute paths (see `projectModule`).
  */
-export function exportGeneratedApp(name: string, appSource: string): GeneratedApp {
+export function exportGeneratedApp(
+  name: string,
+  appSource: string,
+  { projectCode = false }: { projectCode?: boolean } = {},
+): GeneratedApp {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `veldo-bench-${name}-`));
   const remove = () => fs.rmSync(folder, { recursive: true, force: true });
   const files: Record<string, string> = {
@@ -40,6 +50,7 @@ export function exportGeneratedApp(name: string, appSource: string): GeneratedAp
       "const { getDefaultConfig } = require('expo/metro-config');",
       'const config = getDefaultConfig(__dirname);',
       "config.resolver.assetExts.push('wasm');",
+      ...(projectCode ? [`config.watchFolders = [${JSON.stringify(projectRoot)}];`] : []),
       'module.exports = config;',
       '',
     ].join('\n'),
