@@ -14,7 +14,7 @@ import { notificationRoutes } from './notificationRoutes';
 import { answerQuestionControl, questionRoutes } from './questionRoutes';
 import { json, type Route, type RouteContext, type RouteReply } from './routeTypes';
 import { SntpResponder } from './sntpResponder';
-import { cacheControlOf, resolveStatic } from './staticFiles';
+import { cacheControlOf, encodeStatic, resolveStatic } from './staticFiles';
 import { storeRoutes } from './storeRoutes';
 import { verifyToken, type TokenClaims } from './tokens';
 import { userRoutes } from './userRoutes';
@@ -598,11 +598,12 @@ export class StandInServer {
     if ((method === 'GET' || method === 'HEAD') && this.webRoot && !path.startsWith('/api/')) {
       const file = resolveStatic(this.webRoot, path);
       if (file.kind === 'file') {
+        const sent = encodeStatic(file, request.headers['accept-encoding']);
         return {
           status: 200,
-          bytes: file.bytes,
+          bytes: sent.bytes,
           contentType: file.contentType,
-          headers: { ...staticHeaders, 'Cache-Control': cacheControlOf(path) },
+          headers: { ...staticHeaders, 'Cache-Control': cacheControlOf(path), ...sent.headers },
         };
       }
       return { status: file.kind === 'badPath' ? 400 : 404, headers: staticHeaders };

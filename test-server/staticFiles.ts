@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,7 +43,9 @@ export function cacheControlOf(requestPath: string): string {
 }
 
 export type StaticResult =
-  { kind: 'file'; bytes: Buffer; contentType: string } | { kind: 'notFound' } | { kind: 'badPath' };
+  | { kind: 'file'; filePath: string; bytes: Buffer; contentType: string }
+  | { kind: 'notFound' }
+  | { kind: 'badPath' };
 
 function isFile(filePath: string): boolean {
   return existsSync(filePath) && statSync(filePath).isFile();
@@ -71,5 +74,87 @@ export function resolveStatic(webRoot: string, requestPath: string): StaticResul
     file = path.join(root, 'index.html');
     if (!isFile(file)) return { kind: 'notFound' };
   }
-  return { kind: 'file', bytes: readFileSync(file), contentType: contentTypeOf(file) };
+  return {
+    kind: 'file',
+    filePath: file,
+    bytes: readFileSync(file),
+    contentType: contentTypeOf(file),
+  };
+}
+
+/**
+ * The files of the build a web host sends compressed: the page, the scripts, the styles, the
+ * fonts and the SQLite engine. Pictures and woff fonts are compressed in their own format.
+ */
+const compressedExtensions = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+const encoders: Record<Encoding, (bytes: Buffer) => Buffer> = {
+  br: (bytes) =>
+    brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }),
+};
+
+/** The encoding to send: brotli, else gzip, when the request accepts it; else none. */
+export function chosenEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepts = (encoding: string) => (weights.get(encoding) ?? weights.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).find(accepts);
+}
+
+/** The compressed forms made so far, by file and encoding, with the version they were made of. */
+const compressedForms = new Map<string, { version: string; bytes: Buffer }>();
+
+export interface EncodedFile {
+  bytes: Buffer;
+  headers: Record<string, string>;
+}
+
+/**
+ * A file of the build as it goes over the wire: compressed when its kind is and the request
+ * accepts it (each file is compressed once per version, as a host that compresses ahead
+ * would), else as it is.
+ */
+export function encodeStatic(
+  file: Extract<StaticResult, { kind: 'file' }>,
+  acceptEncoding: string | undefined,
+): EncodedFile {
+  if (!compressedExtensions.has(path.extname(file.filePath).toLowerCase())) {
+    return { bytes: file.bytes, headers: {} };
+  }
+  const vary = { Vary: 'Accept-Encoding' };
+  const encoding = chosenEncoding(acceptEncoding);
+  if (!encoding) return { bytes: file.bytes, headers: vary };
+  const { mtimeMs, size } = statSync(file.filePath);
+  const version = `${mtimeMs}:${size}`;
+  const key = `${encoding}:${file.filePath}`;
+  let form = compressedForms.get(key);
+  if (form?.version !== version) {
+    form = { version, bytes: encoders[encoding](file.bytes) };
+    compressedForms.set(key, form);
+  }
+  return { bytes: form.bytes, headers: { ...vary, 'Content-Encoding': encoding } };
 }

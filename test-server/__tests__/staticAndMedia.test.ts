@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { signedStoreHeaders } from '../mediaSignature';
 import { StandInServer } from '../server';
@@ -18,6 +19,7 @@ beforeAll(async () => {
   writeFileSync(path.join(webRoot, 'wa-sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
   mkdirSync(path.join(webRoot, 'assets', 'assets', 'png'), { recursive: true });
   writeFileSync(path.join(webRoot, 'assets', 'assets', 'png', 'empty.0123abcd.png'), 'png');
+  writeFileSync(path.join(webRoot, 'assets', 'Face.0123abcd.ttf'), Buffer.from([0, 1, 0, 0]));
   writeFileSync(path.join(folder, 'secret.txt'), 'outside the web root');
   server = await StandInServer.start({ port: 0, webRoot });
 });
@@ -61,6 +63,63 @@ describe('web build', () => {
     const answer = await get(p);
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe(kept);
+  });
+
+  const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+
+  it.each([
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ])(
+    'sends the page, scripts, fonts and engine compressed as "%s" accepts: %s',
+    async (accept, encoding) => {
+      for (const [p, text] of [
+        ['', '<!doctype html><title>app</title>'],
+        ['_expo/static/js/entry.js', 'console.log(1)'],
+        ['wa-sqlite.wasm', '\0asm'],
+        ['assets/Face.0123abcd.ttf', '\0\x01\0\0'],
+      ]) {
+        const answer = await get(
+          p,
+          accept === undefined ? undefined : { 'accept-encoding': accept },
+        );
+        expect(answer.status).toBe(200);
+        expect(answer.headers['content-encoding'] ?? 'none').toBe(encoding);
+        expect(answer.headers.vary).toBe('Accept-Encoding');
+        expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+        const body = encoding === 'none' ? answer.body : decoders[encoding](answer.body);
+        expect(body.toString('latin1')).toBe(text);
+      }
+    },
+  );
+
+  it('sends pictures, API answers and media objects as they are, also to a client that takes gzip', async () => {
+    const takesGzip = { 'accept-encoding': 'gzip, deflate, br' };
+    const video = server.state.videos.find((v) => v.fileType === 0)!;
+    const answers = [
+      await get('assets/assets/png/empty.0123abcd.png', takesGzip),
+      await get('config/veldo1.0.json', takesGzip),
+      await httpRequest(`${server.baseUrl}api/User/SignIn`, {
+        method: 'POST',
+        headers: takesGzip,
+        json: { phoneNumber: '0911111111', password: 'student-pass' },
+      }),
+      await httpRequest(video.videoPath, { headers: { ...signed(video.videoPath), ...takesGzip } }),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    }
+    expect(answers[0].text).toBe('png');
+    expect(answers[3].body.subarray(4, 8).toString('latin1')).toBe('ftyp');
   });
 
   it.each(['missing.js', '%2e%2e/secret.txt', '..%2fsecret.txt'])(
