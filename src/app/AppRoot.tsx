@@ -3,7 +3,7 @@
  * locale, the navigator (or the introduction before it), the dialogs and the message bars.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { registry } from '../core/registry';
 import { colors } from '../core/theme/colors';
 import { DialogHost } from '../core/views/dialogs';
 import { currentMessageBar, subscribeMessageBar } from '../core/views/messageBar';
+import { listenForRouteRequests } from '../core/views/navigation';
 import { ServicesContext } from '../views/ServicesContext';
 import { lazyView, restOfAppScreen } from './lazyScreen';
 import { loadRestOfApp, restOfAppIfLoaded } from './loadRestOfApp';
@@ -34,8 +35,8 @@ const MessageBarView = lazyView(
 );
 
 /**
- * The navigator and every route come with the rest of the app: a start past the introduction
- * loads it at once (its first screen is there too), the introduction meanwhile.
+ * The navigator and every route come with the rest of the app: a start on the main screen loads
+ * it at once (that screen is there too); the introduction and sign-in after their first paint.
  */
 const NavigatedFrame = restOfAppScreen((m) => m.NavigatedFrame);
 
@@ -55,21 +56,26 @@ export function AppRoot({ services }: { services: Services }) {
 }
 
 /**
- * The introduction of a fresh install opens no route: it shows outside the navigator, which is
- * built when the introduction ends (and from the start on any later start), so the first screen
- * is painted without the navigation library.
+ * The introduction and the sign-in screen open no route: the start gate shows them outside the
+ * navigator, so the first screen of a fresh install and of a returning visitor is painted
+ * without the navigation library. The navigator is built, and then kept, once the student is
+ * signed in or a route is asked for (sign-in opens the sign-up screen, which opens once the
+ * navigator is ready).
  */
 const AppFrame = observer(function AppFrame() {
   const [fontsLoaded, fontError] = useAppFonts();
+  const [routeAsked, setRouteAsked] = useState(false);
+  useEffect(() => listenForRouteRequests(() => setRouteAsked(true)), []);
   const navigated = useRef(false);
-  if (!registry.find(SessionController).state.equals(AppState.intro())) navigated.current = true;
+  const signedIn = registry.find(SessionController).state.equals(AppState.loggedIn());
+  if (signedIn || routeAsked) navigated.current = true;
   if (!fontsLoaded && !fontError) return <View style={styles.frame} />;
   return (
     <SafeAreaProvider style={styles.frame} initialMetrics={startMetrics()}>
       {navigated.current ? (
         <NavigatedFrame />
       ) : (
-        <RouteScope routeKey="intro">
+        <RouteScope routeKey="start">
           <StartRoute />
         </RouteScope>
       )}

@@ -14,7 +14,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { colors } from '../core/theme/colors';
-import { navigationRef, provideRouteActions } from '../core/views/navigation';
+import { navigationRef, navigatorReady, provideRouteActions } from '../core/views/navigation';
 import type { RouteParams } from '../views/navigation/RouteParams';
 import { appRoutes } from './routes';
 import { pageLayout, pageOptions, startPageOptions } from './RouteLayout';
@@ -38,6 +38,7 @@ export function NavigatedFrame() {
       theme={theme}
       direction="rtl"
       documentTitle={{ formatter: () => appTitle }}
+      onReady={navigatorReady}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={pageOptions} screenLayout={pageLayout}>
         <Stack.Screen name="/" component={StartRoute} options={startPageOptions} />

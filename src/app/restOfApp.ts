@@ -22,7 +22,6 @@ export { PackageDetailsRoute } from '../views/adsOffers/PackageDetailsScreen';
 export { PdfScreen } from '../views/pdf/PdfScreen';
 export { QuizRoute } from '../views/quiz/QuizScreen';
 export { MoreDownloadsScreen } from '../views/more/MoreDownloadsScreen';
-export { SignInScreen } from '../views/signIn/SignInScreen';
 export { SignUpScreen } from '../views/signUp/SignUpScreen';
 export { ProfileScreen } from '../views/profile/ProfileScreen';
 export { PointOfSalesScreen } from '../views/pointOfSales/PointOfSalesScreen';

@@ -13,8 +13,9 @@ import type { Services } from './services';
 
 /**
  * Creates the start state and the one `SessionController`; registering it runs the start
- * check, which settles onboarding or sign-in before the first frame. A start on any screen but
- * onboarding needs the rest of the app at once: it starts loading here, while the font loads.
+ * check, which settles onboarding or sign-in before the first frame. A start on the main screen
+ * needs the rest of the app at once: it starts loading here, while the font loads; onboarding
+ * and sign-in come with the start.
  */
 export function rootBuilder(services: Services) {
   setPointsOfSaleOpener(() => navigation.push('/points_of_sale'));
@@ -25,6 +26,8 @@ export function rootBuilder(services: Services) {
     new SessionController(services, startState, loadWork),
     { permanent: true },
   );
-  if (!session.state.equals(AppState.intro())) runUnawaited('rest of the app', loadRestOfApp());
+  if (session.state.equals(AppState.loggedIn())) {
+    runUnawaited('rest of the app', loadRestOfApp());
+  }
   return <AppRoot services={services} />;
 }

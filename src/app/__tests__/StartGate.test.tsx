@@ -94,7 +94,7 @@ describe('start gate', () => {
     expect(String(startSession().state)).toBe('AppState.loggedOut()');
   });
 
-  it('paints the introduction outside the navigator, then hands over to it once, asking for the configuration once', async () => {
+  it('paints the introduction and sign-in outside the navigator, builds it once sign-in opens sign-up, and asks for the configuration once', async () => {
     const session = startSession();
     render(<AppRoot services={services} />);
     expect(await screen.findByTestId('onboarding')).toBeTruthy();
@@ -103,9 +103,20 @@ describe('start gate', () => {
 
     finishIntroduction();
     expect(await screen.findByText('مرحبا بك')).toBeTruthy();
-    expect(navigationRef.isReady()).toBe(true);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
     expect(session.state.equals(AppState.loggedOut())).toBe(true);
+    expect(navigationRef.isReady()).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0911111111');
+
+    fakeTimers();
+    fireEvent.press(screen.getByLabelText('حساب جديد  '));
+    act(() => jest.advanceTimersByTime(100));
+    jest.useRealTimers();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/sign_up'));
+
+    // Back on sign-in, now the navigator's first page, with what was typed.
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/'));
+    expect(await screen.findByDisplayValue('0911111111')).toBeTruthy();
     await loadRestOfApp();
     expect(fetchRemoteConfig).toHaveBeenCalledTimes(1);
   });

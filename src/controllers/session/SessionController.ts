@@ -41,6 +41,11 @@ export class SessionController {
     makeObservable(this, { setState: action });
   }
 
+  /** A new account API on the server address in force; it comes with the rest of the app. */
+  async userApi(): Promise<ReturnType<SessionWork['userApi']>> {
+    return (await this.loadWork()).userApi(this.services);
+  }
+
   get state(): AppState {
     return this.startState.get();
   }
@@ -63,9 +68,7 @@ export class SessionController {
 
   onInit(): void {
     // The registration's request comes with the rest of the app; it is loaded only when needed.
-    this.pushMessaging = new PushMessagingService(this.services, async () =>
-      (await this.loadWork()).userApi(this.services),
-    );
+    this.pushMessaging = new PushMessagingService(this.services, () => this.userApi());
     runUnawaited('push messaging setup', setupPushMessaging(this.pushMessaging));
     // Called directly: its first two steps run synchronously, before the first frame.
     this.checkSession().catch(reportUncaughtError);

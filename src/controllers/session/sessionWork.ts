@@ -9,8 +9,8 @@ export interface SessionWork {
   repository(services: Services): Pick<SessionRepository, 'isUserBlocked' | 'checkSecurityStamp'>;
   /** The sign-out clean-up of the student's rows. */
   clearStudentData(database: AppDatabase): Promise<void>;
-  /** The account API of the device-token registration. */
-  userApi(services: Services): Pick<UserApi, 'setDeviceToken'>;
+  /** The account API of sign-in and of the device-token registration. */
+  userApi(services: Services): Pick<UserApi, 'signIn' | 'setDeviceToken'>;
 }
 
 export const sessionWork: SessionWork = {

@@ -15,7 +15,6 @@ import { NetworkExceptions } from '../../network/NetworkExceptions';
 import { ApiResult } from '../../network/results';
 import { registry } from '../../core/registry';
 import type { Services } from '../../repositories/services';
-import { UserApi } from '../../repositories/user/UserApi';
 import type { SessionController } from '../session/SessionController';
 
 export const failureBarColor = colors.paleRed;
@@ -56,8 +55,9 @@ export class SignInController extends StatusController<void> {
     this.change(undefined, ViewStatus.loading());
     let result: ApiResult<User>;
     try {
-      // A client on the server address in force at this sign-in.
-      const api = new UserApi(this.services.apiClient());
+      // A client on the server address in force at this sign-in. The account API comes with
+      // the rest of the app, which loads once the screen is painted.
+      const api = await this.session.userApi();
       result = await api.signIn(this.phone.text, this.password.text);
     } catch (error) {
       debugLog('sign-in request failed:', error);

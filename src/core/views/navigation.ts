@@ -5,7 +5,9 @@
  *
  * The navigation library comes with the navigator's frame, which is not part of the start:
  * this module names it by type only. The frame hands over the library's route actions and
- * fills the handle when its container mounts; until then nothing navigates.
+ * fills the handle when its container mounts. Before that, a route asked for while the app's
+ * frame is listening (`listenForRouteRequests`) makes it build the navigator and opens once
+ * the navigator is ready; otherwise nothing navigates.
  */
 import type {
   CommonActions,
@@ -66,9 +68,42 @@ export function provideRouteActions(actions: RouteActions): void {
   routeActions = actions;
 }
 
-/** Dispatches the action `build` makes, once a navigator is mounted; otherwise does nothing. */
-export function dispatchRouteAction(build: (actions: RouteActions) => NavigationAction): void {
-  if (routeActions && navigationRef.isReady()) navigationRef.dispatch(build(routeActions));
+type RouteActionBuilder = (actions: RouteActions) => NavigationAction;
+
+/** Asks the app's frame for a navigator; set while the frame is mounted. */
+let askForNavigator: (() => void) | undefined;
+/** Route actions asked for before the navigator was ready, in order. */
+const waitingActions: RouteActionBuilder[] = [];
+
+/**
+ * Called by the app's frame while it is mounted: a route action dispatched before a navigator
+ * is ready calls `ask` and waits for `navigatorReady`. Gives the frame's unsubscription, which
+ * drops what still waits.
+ */
+export function listenForRouteRequests(ask: () => void): () => void {
+  askForNavigator = ask;
+  return () => {
+    if (askForNavigator === ask) askForNavigator = undefined;
+    waitingActions.length = 0;
+  };
+}
+
+/** Called by the navigator's frame once its container is ready: runs the waiting actions. */
+export function navigatorReady(): void {
+  for (const build of waitingActions.splice(0)) dispatchRouteAction(build);
+}
+
+/**
+ * Dispatches the action `build` makes on the mounted navigator; without one, asks the app's
+ * frame for it and dispatches once it is ready; with no frame listening, does nothing.
+ */
+export function dispatchRouteAction(build: RouteActionBuilder): void {
+  if (routeActions && navigationRef.isReady()) {
+    navigationRef.dispatch(build(routeActions));
+  } else if (askForNavigator) {
+    waitingActions.push(build);
+    askForNavigator();
+  }
 }
 
 /** Closes one thing; false when there was nothing to close. */

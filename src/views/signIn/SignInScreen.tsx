@@ -14,7 +14,7 @@ import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { SecondaryButton } from '../../core/views/SecondaryButton';
 import { SignInIllustration } from '../../core/views/SignInIllustration';
 import { TitleText } from '../../core/views/TitleText';
-import { isDone } from '../../network/remoteConfig';
+import { isDone } from '../../network/remoteValues';
 import { registry, useController } from '../../core/registry';
 import { navigation } from '../navigation/navigation';
 import { useServices } from '../ServicesContext';
