@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 
 import { SessionController } from '../controllers/session/SessionController';
+import { firstFacesLoaded } from '../core/fonts';
 import { registry } from '../core/registry';
 import { when } from '../core/union';
 import { reportUncaughtError } from '../core/uncaughtErrorSink';
@@ -23,19 +24,26 @@ export const StartGate = observer(function StartGate() {
   const session = registry.find(SessionController);
   useEffect(() => {
     // Once, when the gate is first shown; nobody waits for it. The fetch comes with the rest of
-    // the app, which starts loading once the first screen has been painted.
+    // the app, which starts loading once the first screen has been painted in its faces: until
+    // then the first screen shares the network with nothing.
     if (configurationAsked.has(session)) return undefined;
+    let shown = true;
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        configurationAsked.add(session);
-        loadRestOfApp()
-          .then(({ fetchRemoteConfig }) => fetchRemoteConfig())
-          .catch(reportUncaughtError);
-      }, 0);
+    void firstFacesLoaded().then(() => {
+      if (!shown) return;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          configurationAsked.add(session);
+          loadRestOfApp()
+            .then(({ fetchRemoteConfig }) => fetchRemoteConfig())
+            .catch(reportUncaughtError);
+        }, 0);
+      });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      shown = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [session]);

@@ -1,8 +1,15 @@
 /**
- * Imported first by the entry, so that the app font loads while the rest of the code is still
- * being evaluated; the root waits for it later (`useAppFonts`).
+ * Imported first by the entry, so that the app font is set up while the rest of the code is
+ * still being evaluated: on a device every face starts loading (the root waits for them later,
+ * `useAppFonts`); in the browser the faces are declared, and where the stored values can be read
+ * at once the first screen is known already and its faces start loading now. The start check
+ * decides the screen later; should it differ, other faces only came first.
  */
-import { loadAppFonts } from '../core/fonts';
-import { runUnawaited } from '../core/log';
+import { loadFontFaces, startAppFonts } from '../core/fonts';
+import { StorageKeys } from '../core/storageKeys';
+import { storedValuesAtOnce } from '../platform/keyValue/storedValuesAtOnce';
+import { firstScreenWeights, storedStartState } from './firstScreenFaces';
 
-runUnawaited('app font', loadAppFonts());
+startAppFonts();
+const stored = storedValuesAtOnce([StorageKeys.intro, StorageKeys.login]);
+if (stored) void loadFontFaces(firstScreenWeights(storedStartState(stored)));

@@ -11,7 +11,7 @@ import type { FontWeightValue } from './theme/fontFamily';
 
 export type FaceWeight = '400' | '500' | '600' | '700';
 
-/** The weight of texts that give none, and the one the first screen waits for. */
+/** The weight of texts that give none. */
 export const mainFaceWeight: FaceWeight = '400';
 
 export const cairoFaces: Record<FaceWeight, number> = {

@@ -6,7 +6,14 @@
  */
 import { loadAsync, useFonts } from 'expo-font';
 
-import { cairoFaces, faceWeightFor, faceWeights, mainFaceWeight } from './fontFaces';
+import { runUnawaited } from './log';
+import {
+  type FaceWeight,
+  cairoFaces,
+  faceWeightFor,
+  faceWeights,
+  mainFaceWeight,
+} from './fontFaces';
 import { appFontFamily, normaliseWeight } from './theme/fontFamily';
 
 export { cairoFaces };
@@ -23,8 +30,24 @@ const fontMap: Record<string, number> = Object.fromEntries(
 );
 
 /** Starts loading every face; safe to call early, before the root exists. */
-export function loadAppFonts(): Promise<unknown> {
-  return loadAsync(fontMap);
+export function startAppFonts(): void {
+  runUnawaited('app font', loadAsync(fontMap));
+}
+
+/**
+ * The first screen's faces come first on the web; here every face is a file of the app, all
+ * loaded at start and waited for by the root (`useAppFonts`).
+ */
+export function loadFontFaces(_first: readonly FaceWeight[]): Promise<void> {
+  return Promise.resolve();
+}
+
+export function firstFacesLoaded(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function areFirstFacesLoaded(): boolean {
+  return true;
 }
 
 /** Loads every face; gives [loaded, error] like expo-font's `useFonts`. */

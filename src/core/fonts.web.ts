@@ -2,15 +2,15 @@
  * The app font on the web: every Cairo face is declared under the one family "sst-arabic" with
  * its weight, so the browser picks the right face for a weight instead of faking bold.
  *
- * The root paints once the main weight has arrived; the other weights load beside it. Their
- * faces block (draw nothing) rather than swap, so a text in a weight still on its way appears a
- * moment later in its own face and never in another family first.
+ * Nothing waits for the font as a whole: a face blocks (draws nothing) until it is in rather
+ * than swap, so each text appears in its own face, never first in another family, and waits
+ * for no face but its own. The faces the first screen draws load first (`loadFontFaces`); the
+ * others follow once those are in.
  */
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
 
-import { runUnawaited } from './log';
-import { type FaceWeight, cairoFaces, faceWeights, mainFaceWeight } from './fontFaces';
+import { debugLog } from './log';
+import { type FaceWeight, cairoFaces, faceWeights } from './fontFaces';
 import { appFontFamily } from './theme/fontFamily';
 
 export { cairoFaces };
@@ -31,8 +31,9 @@ function faceUri(weight: FaceWeight): string {
   return typeof source === 'string' ? source : Asset.fromModule(cairoFaces[weight]).uri;
 }
 
-function declareFaces(): void {
-  if (document.getElementById(styleElementId)) return;
+/** Declares the faces, once; nothing loads until a text or `loadFontFaces` asks for a face. */
+export function startAppFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(styleElementId)) return;
   const rules = faceWeights.map((weight) => {
     const uri = faceUri(weight);
     return `@font-face{font-family:${JSON.stringify(appFontFamily)};font-weight:${weight};src:url(${JSON.stringify(uri)});font-display:block}`;
@@ -43,59 +44,45 @@ function declareFaces(): void {
   document.head.appendChild(style);
 }
 
-const loadFace = (weight: string) =>
-  document.fonts.load(`${weight} 16px ${JSON.stringify(appFontFamily)}`);
-
-let mainFace: Promise<unknown> | undefined;
-/** Set once the main weight is in: a root built after that paints in its first render. */
-let mainFaceIn = false;
-
-/**
- * Declares the faces and starts loading all of them, once; resolves when the main weight is
- * in. Safe to call early, before the root exists: the loads start at once, not after the code
- * being evaluated.
- */
-export function loadAppFonts(): Promise<unknown> {
-  if (mainFace) return mainFace;
-  try {
-    if (typeof document === 'undefined') {
-      mainFace = Promise.resolve();
-    } else {
-      declareFaces();
-      for (const weight of faceWeights) {
-        if (weight !== mainFaceWeight) runUnawaited(`font ${weight}`, loadFace(weight));
-      }
-      mainFace = loadFace(mainFaceWeight).then((faces) => {
-        mainFaceIn = true;
-        return faces;
-      });
-    }
-  } catch (error) {
-    mainFace = Promise.reject(error);
-  }
-  return mainFace;
+/** Loads the faces of `weights`; resolves once each is in or has failed (which is logged). */
+function loadFaces(weights: readonly FaceWeight[]): Promise<void> {
+  const loads = weights.map((weight) =>
+    document.fonts
+      .load(`${weight} 16px ${JSON.stringify(appFontFamily)}`)
+      .catch((error: unknown) => debugLog(`font ${weight} failed:`, error)),
+  );
+  return Promise.all(loads).then(() => undefined);
 }
 
+let firstFaces: Promise<void> | undefined;
+let firstFacesIn = false;
+
 /**
- * [loaded, error] like expo-font's `useFonts`: loaded once the main weight can be drawn, from
- * the first render when it already can.
+ * Loads the faces of `first` at once and every other face once those are in, once per page;
+ * resolves (never rejects) when the first ones are in or have failed.
  */
+export function loadFontFaces(first: readonly FaceWeight[]): Promise<void> {
+  if (firstFaces) return firstFaces;
+  if (typeof document === 'undefined') return (firstFaces = Promise.resolve());
+  startAppFonts();
+  firstFaces = loadFaces(first).then(() => {
+    firstFacesIn = true;
+  });
+  void firstFaces.then(() => loadFaces(faceWeights.filter((weight) => !first.includes(weight))));
+  return firstFaces;
+}
+
+/** Resolves once the faces `loadFontFaces` asked for first are in, or at once before it did. */
+export function firstFacesLoaded(): Promise<void> {
+  return firstFaces ?? Promise.resolve();
+}
+
+/** Whether `firstFacesLoaded` has resolved, or would at once. */
+export function areFirstFacesLoaded(): boolean {
+  return firstFacesIn || firstFaces === undefined;
+}
+
+/** [loaded, error] like expo-font's `useFonts`: the root never waits for the font here. */
 export function useAppFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>(() => [mainFaceIn, null]);
-  const loaded = state[0];
-  useEffect(() => {
-    if (loaded) return;
-    let alive = true;
-    const settle = (error: Error | null) => {
-      if (alive) setState([true, error]);
-    };
-    loadAppFonts().then(
-      () => settle(null),
-      (error: unknown) => settle(error instanceof Error ? error : new Error(String(error))),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [loaded]);
-  return state;
+  return [true, null];
 }

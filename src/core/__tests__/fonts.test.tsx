@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { fontFamilyFor, useAppFonts } from '../fonts';
@@ -79,10 +79,11 @@ describe('the app font in the browser', () => {
     return { page, fonts };
   }
 
-  it('declares the four faces under one family, drawing nothing until a face is in', async () => {
+  it('declares the four faces under one family, drawing nothing until a face is in', () => {
     const { page, fonts } = webFonts();
-    void fonts.loadAppFonts();
-    await waitFor(() => expect(page.loads.size).toBe(4));
+    fonts.startAppFonts();
+    fonts.startAppFonts();
+    expect(page.head).toHaveLength(1);
     const rules = page.head[0].textContent.split('\n');
     expect(rules.map((rule) => /font-weight:(\d+)/.exec(rule)?.[1])).toEqual([
       '400',
@@ -94,37 +95,44 @@ describe('the app font in the browser', () => {
       expect(rule).toContain('font-family:"sst-arabic"');
       expect(rule).toContain('font-display:block');
     }
-    expect([...page.loads.keys()].sort()).toEqual(['400', '500', '600', '700']);
+    // Declaring loads nothing: a face loads when a text or the first screen asks for it.
+    expect(page.loads.size).toBe(0);
   });
 
   it.each([
-    ['arrives', null],
-    ['fails', 'no face'],
+    ['arrive', null],
+    ['fail', 'no face'],
   ])(
-    'lets the root paint once the main weight %s, with the other weights still loading',
+    "loads the first screen's faces first and the others once those %s",
     async (_case, failure) => {
       const { page, fonts } = webFonts();
-      const { result } = renderHook(() => fonts.useAppFonts());
-      expect(result.current).toEqual([false, null]);
-      await waitFor(() => expect(page.loads.has('400')).toBe(true));
-      const main = page.loads.get('400')!;
-      act(() => (failure === null ? main.resolve() : main.reject(new Error(failure))));
-      await waitFor(() => expect(result.current[0]).toBe(true));
-      expect(result.current[1]?.message ?? null).toBe(failure);
+      expect(fonts.areFirstFacesLoaded()).toBe(true);
+      let firstIn = false;
+      void fonts.loadFontFaces(['400', '600', '700']).then(() => (firstIn = true));
+      // Asked again (a second root), it starts nothing new.
+      void fonts.loadFontFaces(['500']);
+      await waitFor(() => expect([...page.loads.keys()]).toEqual(['400', '600', '700']));
+      page.loads.get('400')!.resolve();
+      page.loads.get('600')!.resolve();
+      // Every pending promise callback has run by the next turn of the event loop.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect([firstIn, fonts.areFirstFacesLoaded(), page.loads.has('500')]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      const last = page.loads.get('700')!;
+      if (failure === null) last.resolve();
+      else last.reject(new Error(failure));
+      await fonts.firstFacesLoaded();
+      expect([firstIn, fonts.areFirstFacesLoaded()]).toEqual([true, true]);
+      await waitFor(() => expect(page.loads.has('500')).toBe(true));
     },
   );
 
-  it('lets a root built after the main weight arrived paint in its first render', async () => {
-    const { page, fonts } = webFonts();
-    const started = fonts.loadAppFonts();
-    page.loads.get('400')!.resolve();
-    await started;
-    const firstRenders: [boolean, Error | null][] = [];
-    renderHook(() => {
-      const state = fonts.useAppFonts();
-      firstRenders.push(state);
-      return state;
-    });
-    expect(firstRenders[0]).toEqual([true, null]);
+  it('never holds the root back: each text waits for its own face', () => {
+    const { fonts } = webFonts();
+    const { result } = renderHook(() => fonts.useAppFonts());
+    expect(result.current).toEqual([true, null]);
   });
 });

@@ -1,5 +1,4 @@
 /** The phone number and password fields of the sign-in screen. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { colors, withOpacity } from '../../core/theme/colors';
 import { baseTextStyle } from '../../core/theme/textStyles';
 import { Form } from '../../core/views/Form';
 import { IconTextField } from '../../core/views/IconTextField';
+import { VisibilityIcon } from '../../core/views/VisibilityIcon';
 import { requiredFieldValidator } from './requiredFieldValidator';
 
 const hiddenIcon = {
@@ -63,7 +63,7 @@ export const SignInForm = observer(function SignInForm({
             accessibilityLabel={obscured ? 'إظهار كلمة السر' : 'إخفاء كلمة السر'}
             style={styles.suffix}
           >
-            <MaterialIcons name={icon.name} size={icon.size} color={icon.color} />
+            <VisibilityIcon name={icon.name} size={icon.size} color={icon.color} />
           </Pressable>
         }
       />
