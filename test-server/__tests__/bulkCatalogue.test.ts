@@ -2,9 +2,18 @@ import {
   bulkLessonName,
   bulkSubjectName,
   bulkUnitName,
+  bulkFileName,
+  bulkOfferName,
   bulkVideoName,
 } from '../demo/bulkCatalogue';
-import type { ServerLesson, ServerSubject, ServerUnit, ServerVideo } from '../demo/types';
+import type {
+  ServerAdvert,
+  ServerLesson,
+  ServerPackage,
+  ServerSubject,
+  ServerUnit,
+  ServerVideo,
+} from '../demo/types';
 import { StandInServer } from '../server';
 import { httpRequest } from '../testHttp';
 import { issueToken } from '../tokens';
@@ -67,8 +76,59 @@ describe('/__control/catalogue', () => {
     expect(await api('GET', 'Subject/GetApiSubjects?studentId=1')).toHaveLength(3);
   });
 
+  it('generates each other list whose count is given, and keeps the demo rows of the rest', async () => {
+    const counts = {
+      subjects: 30,
+      videos: 2,
+      units: 20,
+      files: 20,
+      offers: 20,
+      packageSubjects: 20,
+      pointsOfSale: 20,
+      notifications: 20,
+      achievements: 20,
+      questions: 20,
+    };
+    expect((await putCatalogue(counts)).status).toBe(204);
+
+    const units = (await api('GET', 'Unit/GetApiUnits?studentId=1&subjectId=1')) as ServerUnit[];
+    expect(units).toHaveLength(20);
+    expect(units[0].name).toBe(bulkUnitName);
+    expect(units.every((u) => u.lessonsCount > 0)).toBe(true);
+    const contents = (await api('POST', 'Video/GetApiVideosV2?studentId=1&lessonId=1', [])) as {
+      videos: ServerVideo[];
+      pdfs: ServerVideo[];
+    };
+    expect(contents.videos).toHaveLength(2);
+    expect(contents.pdfs).toHaveLength(20);
+    expect(contents.pdfs[0]).toMatchObject({ name: bulkFileName(3), fileType: 1, videoOrder: 20 });
+    const ids = [...contents.videos, ...contents.pdfs].map((item) => item.id);
+    expect(new Set(ids).size).toBe(22);
+
+    const packages = (await api('GET', 'Package/GetApiPackages')) as ServerPackage[];
+    expect(packages.map((p) => p.packageType)).toEqual(Array(20).fill(2));
+    expect(packages[0].name).toBe(bulkOfferName(1));
+    expect(packages[0].subjectsUnits).toHaveLength(20);
+    expect(packages[1].subjectsUnits).toHaveLength(1);
+    const users = (await api('GET', 'User/GetUsers?type=4')) as { users: unknown[] };
+    expect(users.users).toHaveLength(20);
+    const notifications = (await api('GET', 'Notification/GetApiNotifications?type=0')) as {
+      notificationsToday: unknown[];
+      pastNotifications: unknown[];
+    };
+    expect(notifications.notificationsToday.length + notifications.pastNotifications.length).toBe(
+      20,
+    );
+    expect(await api('POST', 'Subject/GetProgressSubjects?studentId=1', [])).toHaveLength(20);
+    expect(await api('GET', 'Video/GetStudentQuestions?studentId=1')).toHaveLength(20);
+    // Not given: the demo's seven adverts stay.
+    expect((await api('GET', 'Ad/GetAllAds')) as ServerAdvert[]).toHaveLength(7);
+  });
+
   it.each([
     ['no body', undefined],
+    ['a key that names no list', { subjects: 50, videos: 50, lessons: 5 }],
+    ['another count of zero', { subjects: 50, videos: 50, adverts: 0 }],
     ['a count missing', { subjects: 50 }],
     ['a count that is not whole', { subjects: 50, videos: 2.5 }],
     ['a count of zero', { subjects: 0, videos: 50 }],
