@@ -75,7 +75,8 @@ function lessonItem(baseUrl: string, id: number, order: number, fileType: number
     name,
     fileName: null,
     description: `شرح ${name}`,
-    videoPath: fileType === 0 ? `${baseUrl}media/videos/1001.mp4` : `${baseUrl}media/files/1004.pdf`,
+    videoPath:
+      fileType === 0 ? `${baseUrl}media/videos/1001.mp4` : `${baseUrl}media/files/1004.pdf`,
     thumpPath: '~/images/thumb-1.png',
     videoOrder: order,
     lessonId: 1,
@@ -186,7 +187,9 @@ export function putBulkCatalogue(state: DemoState, baseUrl: string, counts: Bulk
   }
   if (counts.offers !== undefined) {
     const offers = counts.offers;
-    state.packages = range(offers).map((n) => offer(n, n === 1 ? (counts.packageSubjects ?? 1) : 1));
+    state.packages = range(offers).map((n) =>
+      offer(n, n === 1 ? (counts.packageSubjects ?? 1) : 1),
+    );
   }
   if (counts.pointsOfSale !== undefined) {
     state.pointsOfSale = range(counts.pointsOfSale).map((n) => ({

@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
-  type ScrollViewProps,
   StyleSheet,
   Text,
   View,
@@ -23,6 +22,7 @@ import { colors } from '../theme/colors';
 import { CollapsingHeader } from './CollapsingHeader';
 import { EmptyStateView } from './EmptyStateView';
 import type { TextFieldController } from './fieldControllers';
+import { listWindowSize, useRebuiltOnReturn, useWindowedRow } from './listWindow';
 import { SearchField } from './SearchField';
 import { SvgPicture } from './SvgPicture';
 
@@ -87,27 +87,9 @@ const ScrollFollowingHeader = observer(function ScrollFollowingHeader({
   );
 });
 
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
-
-/**
- * Browsers give a right-to-left row's offset as a negative number that falls from 0 as the
- * row scrolls towards its end; the list counts its items from the start. Other offsets pass
- * as they are.
- */
-export function offsetFromStart(event: ScrollEvent): ScrollEvent {
-  const { x, y } = event.nativeEvent.contentOffset;
-  if (x >= 0) return event;
-  return { ...event, nativeEvent: { ...event.nativeEvent, contentOffset: { x: -x, y } } };
-}
-
-function RowScrollView(props: ScrollViewProps) {
-  const { onScroll } = props;
-  return (
-    <ScrollView
-      {...props}
-      onScroll={onScroll === undefined ? undefined : (event) => onScroll(offsetFromStart(event))}
-    />
-  );
+/** The indices 0 to `count` - 1, kept while the count stays. */
+function useIndices(count: number): number[] {
+  return useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
 }
 
 /** The items side by side; with a known item width only those near the screen are built. */
@@ -120,25 +102,10 @@ function ItemRow({
   itemBuilder: (index: number) => ReactNode;
   itemWidth?: number;
 }) {
-  const indices = useMemo(
-    () => Array.from({ length: itemCount }, (_, index) => index),
-    [itemCount],
-  );
-  const placed =
-    itemWidth === undefined
-      ? {}
-      : {
-          getItemLayout: (_data: ArrayLike<number> | null | undefined, index: number) => ({
-            length: itemWidth,
-            offset: rowPadding + itemWidth * index,
-            index,
-          }),
-          initialNumToRender: Math.ceil(percentOfScreenWidth(100) / itemWidth) + 1,
-          maxToRenderPerBatch: 2,
-          // The screen and one screen's width on either side.
-          windowSize: 3,
-          renderScrollComponent: (props: ScrollViewProps) => <RowScrollView {...props} />,
-        };
+  const indices = useIndices(itemCount);
+  const windowed = useWindowedRow<number>({ itemWidth: itemWidth ?? 0, leading: rowPadding });
+  const placed = itemWidth === undefined ? {} : windowed;
+  const rebuilt = useRebuiltOnReturn<number>();
   return (
     <FlatList
       testID="list-row"
@@ -146,7 +113,8 @@ function ItemRow({
       bounces
       data={indices}
       keyExtractor={String}
-      renderItem={({ index }) => <>{itemBuilder(index)}</>}
+      renderItem={({ index }) => rebuilt.cell(String(index), itemBuilder(index))}
+      {...rebuilt.listProps}
       contentContainerStyle={styles.horizontal}
       scrollEventThrottle={16}
       {...placed}
@@ -167,52 +135,65 @@ export function SearchableListPage({
   rowItemWidth,
 }: SearchableListPageProps) {
   const offset = useState(() => observable.box(0))[0];
+  const indices = useIndices(searchable ? 0 : itemCount);
+  const page = {
+    bounces: true,
+    alwaysBounceVertical: true,
+    stickyHeaderIndices: [0],
+    scrollEventThrottle: 16,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      runInAction(() => offset.set(y));
+    },
+  };
+  const header = (
+    <View pointerEvents="box-none" style={{ height: percentOfScreenHeight(25) }}>
+      <ScrollFollowingHeader
+        offset={offset}
+        title={title}
+        pictureAsset={pictureAsset}
+        headerColor={headerColor}
+      />
+    </View>
+  );
+  const sides = { paddingHorizontal: percentOfScreenWidth(5) };
 
+  if (!searchable) {
+    // The items are the page's own rows, built as they come near the screen.
+    return (
+      <FlatList
+        {...page}
+        data={indices}
+        keyExtractor={String}
+        ListHeaderComponent={header}
+        renderItem={({ index }) => <View style={sides}>{itemBuilder(index)}</View>}
+        windowSize={listWindowSize}
+      />
+    );
+  }
   return (
-    <ScrollView
-      bounces
-      alwaysBounceVertical
-      stickyHeaderIndices={[0]}
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        const y = event.nativeEvent.contentOffset.y;
-        runInAction(() => offset.set(y));
-      }}
-    >
-      <View pointerEvents="box-none" style={{ height: percentOfScreenHeight(25) }}>
-        <ScrollFollowingHeader
-          offset={offset}
-          title={title}
-          pictureAsset={pictureAsset}
-          headerColor={headerColor}
-        />
-      </View>
-      <View style={{ paddingHorizontal: percentOfScreenWidth(5) }}>
-        {searchable ? (
-          <View style={{ height: percentOfScreenHeight(60) }}>
-            {showSearchField ? (
-              <SearchField
-                hint={searchHint}
-                controller={searchController}
-                sidePadding={0}
-                onChanged={(text) => searchTarget?.search(text)}
-              />
-            ) : null}
-            <View style={styles.rest}>
-              {itemCount === 0 ? (
-                <View style={styles.centre}>
-                  <EmptyStateView text={noMatchText} showRetry={false} />
-                </View>
-              ) : (
-                <ItemRow itemCount={itemCount} itemBuilder={itemBuilder} itemWidth={rowItemWidth} />
-              )}
-            </View>
+    <ScrollView {...page}>
+      {header}
+      <View style={sides}>
+        <View style={{ height: percentOfScreenHeight(60) }}>
+          {showSearchField ? (
+            <SearchField
+              hint={searchHint}
+              controller={searchController}
+              sidePadding={0}
+              onChanged={(text) => searchTarget?.search(text)}
+            />
+          ) : null}
+          <View style={styles.rest}>
+            {itemCount === 0 ? (
+              <View style={styles.centre}>
+                <EmptyStateView text={noMatchText} showRetry={false} />
+              </View>
+            ) : (
+              <ItemRow itemCount={itemCount} itemBuilder={itemBuilder} itemWidth={rowItemWidth} />
+            )}
           </View>
-        ) : (
-          Array.from({ length: itemCount }, (_, index) => (
-            <React.Fragment key={index}>{itemBuilder(index)}</React.Fragment>
-          ))
-        )}
+        </View>
       </View>
     </ScrollView>
   );

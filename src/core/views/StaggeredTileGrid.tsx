@@ -1,11 +1,13 @@
 /**
  * A grid of tiles that each span two of `columns` columns, so a row holds columns / 2 tiles and
- * is as high as its tallest tile. It wraps its content and scrolls with bouncing ends.
+ * is as high as its tallest tile. It wraps its content and scrolls with bouncing ends; rows are
+ * built as they come near the screen.
  */
-import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight, percentOfScreenWidth } from '../sizes';
+import { listWindowSize } from './listWindow';
 
 export interface StaggeredTileGridProps {
   itemBuilder: (index: number) => ReactNode;
@@ -25,6 +27,9 @@ export function gridRows(itemCount: number, columns: number): number[][] {
   return rows;
 }
 
+/** Rows built before the first layout: a screen's worth of the shortest tiles of the app. */
+const initialRows = 6;
+
 export function StaggeredTileGrid({
   itemBuilder,
   itemCount,
@@ -32,17 +37,19 @@ export function StaggeredTileGrid({
   sidePadding,
 }: StaggeredTileGridProps) {
   const perRow = Math.max(1, Math.floor(columns / 2));
-  const rows = gridRows(itemCount, columns);
+  const rows = useMemo(() => gridRows(itemCount, columns), [itemCount, columns]);
   return (
     <View style={[styles.frame, { marginHorizontal: percentOfScreenWidth(sidePadding) }]}>
-      <ScrollView
+      <FlatList
         bounces
         alwaysBounceVertical
         contentContainerStyle={{ padding: percentOfScreenWidth(2) }}
-      >
-        {rows.map((row, rowIndex) => (
+        data={rows}
+        keyExtractor={(row) => String(row[0])}
+        initialNumToRender={initialRows}
+        windowSize={listWindowSize}
+        renderItem={({ item: row, index: rowIndex }) => (
           <View
-            key={row[0]}
             testID={`grid-row-${rowIndex}`}
             style={[styles.row, rowIndex > 0 ? { marginTop: percentOfScreenHeight(1) } : null]}
           >
@@ -52,8 +59,8 @@ export function StaggeredTileGrid({
               </View>
             ))}
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { percentOfScreenHeight } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { listWindowSize } from '../../core/views/listWindow';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import type { PackageModel } from '../../models/PackageModel';
 import { useRouteParams } from '../navigation/useRouteParams';
@@ -30,6 +31,7 @@ export function PackageDetailsScreen({ item }: { item: PackageModel }) {
         <FlatList
           data={subjects}
           keyExtractor={(_subject, index) => String(index)}
+          windowSize={listWindowSize}
           renderItem={({ item: subject }) => <PackageSubjectCard subject={subject} />}
         />
       )}

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { DownloadItem } from '../../controllers/downloads/DownloadItem';
 import { DownloadMangerController } from '../../controllers/downloads/DownloadMangerController';
@@ -13,6 +13,7 @@ import { registry } from '../../core/registry';
 import { percentOfScreenHeight } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { listWindowSize } from '../../core/views/listWindow';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import type { Services } from '../../repositories/services';
 import { useServices } from '../ServicesContext';
@@ -29,6 +30,10 @@ export function openDownload(services: Services, item: DownloadItem): void {
   openVideoScreen(services, item.video.fileType === 1 ? '/file_info' : '/video_info', item.video);
 }
 
+function TileGap() {
+  return <View style={{ height: percentOfScreenHeight(1.5) }} />;
+}
+
 const DownloadsList = observer(function DownloadsList({
   controller,
 }: {
@@ -43,10 +48,14 @@ const DownloadsList = observer(function DownloadsList({
   }
   const margin = percentOfScreenHeight(3);
   return (
-    <ScrollView contentContainerStyle={{ padding: margin, gap: percentOfScreenHeight(1.5) }}>
-      {items.map((item) => (
+    <FlatList
+      contentContainerStyle={{ padding: margin }}
+      ItemSeparatorComponent={TileGap}
+      data={items}
+      keyExtractor={(item) => item.fileName}
+      windowSize={listWindowSize}
+      renderItem={({ item }) => (
         <DownloadTile
-          key={item.fileName}
           item={item}
           showTitle
           onAction={(target) =>
@@ -57,8 +66,8 @@ const DownloadsList = observer(function DownloadsList({
           }
           onOpen={(target) => openDownload(services, target)}
         />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 });
 

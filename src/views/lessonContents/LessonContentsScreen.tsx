@@ -10,6 +10,7 @@ import { runUnawaited } from '../../core/log';
 import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
 import { listStatusViews } from '../../core/views/listStatusViews';
+import { listWindowSize } from '../../core/views/listWindow';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { SvgPicture } from '../../core/views/SvgPicture';
 import { BuildForViewStatus } from '../../core/viewStatus';
@@ -142,7 +143,7 @@ const ContentList = observer(function ContentList({
       renderItem={renderRow}
       stickyHeaderIndices={[1]}
       initialNumToRender={8}
-      windowSize={3}
+      windowSize={listWindowSize}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
         useNativeDriver: false,
       })}

@@ -10,10 +10,12 @@ import type { ProgressController } from '../../controllers/progress/ProgressCont
 import { runUnawaited } from '../../core/log';
 import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { useRebuiltOnReturn, useWindowedRow } from '../../core/views/listWindow';
 import { LoadingSpinner } from '../../core/views/LoadingSpinner';
 import { BuildForViewStatus } from '../../core/viewStatus';
+import type { Achievement } from '../../database';
 import { HomeSectionHeader } from '../home/HomeSectionHeader';
-import { HomeProgressCard } from './HomeProgressCard';
+import { HomeProgressCard, homeProgressCardWidth } from './HomeProgressCard';
 import { openProgressScreen } from './openProgressScreen';
 import { progressTitle } from './ProgressScreen';
 
@@ -37,6 +39,13 @@ export const HomeProgressSection = observer(function HomeProgressSection({
 }: {
   controller: ProgressController;
 }) {
+  const sides = percentOfScreenWidth(5);
+  const windowed = useWindowedRow<Achievement>({
+    itemWidth: homeProgressCardWidth(),
+    leading: sides,
+    gap: percentOfScreenHeight(2),
+  });
+  const rebuilt = useRebuiltOnReturn<Achievement>();
   return (
     <View>
       <HomeSectionHeader title={progressTitle} onAll={openProgressScreen} />
@@ -64,19 +73,23 @@ export const HomeProgressSection = observer(function HomeProgressSection({
                 testID="home-progress-list"
                 style={{ height }}
                 contentContainerStyle={{
-                  paddingHorizontal: percentOfScreenWidth(5),
+                  paddingHorizontal: sides,
                   paddingVertical: padding,
-                  gap: percentOfScreenHeight(2),
                 }}
                 data={list}
                 keyExtractor={(achievement) => String(achievement.subjectId)}
-                renderItem={({ item, index }) => (
-                  <HomeProgressCard
-                    achievement={item}
-                    index={index}
-                    height={height - 2 * padding}
-                  />
-                )}
+                renderItem={({ item, index }) =>
+                  rebuilt.cell(
+                    String(item.subjectId),
+                    <HomeProgressCard
+                      achievement={item}
+                      index={index}
+                      height={height - 2 * padding}
+                    />,
+                  )
+                }
+                {...rebuilt.listProps}
+                {...windowed}
               />
             );
           },

@@ -5,9 +5,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { percentOfScreenHeight } from '../../core/sizes';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { listWindowSize, useRebuiltOnReturn } from '../../core/views/listWindow';
 import { HalfScreenLoadingView } from '../../core/views/LoadingView';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { BuildForViewStatus } from '../../core/viewStatus';
+import type { Achievement } from '../../database';
 import { AchievementCard } from './AchievementCard';
 import { useProgressController } from './useProgressController';
 
@@ -17,6 +19,7 @@ export const noAchievementsText = 'لايوجد إنجازات ';
 export const ProgressScreen = observer(function ProgressScreen() {
   // It may open before the home tab has registered the controller.
   const controller = useProgressController();
+  const rebuilt = useRebuiltOnReturn<Achievement>();
   return (
     <View style={styles.page}>
       <ScreenHeader title={progressTitle} />
@@ -40,9 +43,14 @@ export const ProgressScreen = observer(function ProgressScreen() {
                   style={styles.page}
                   data={list}
                   keyExtractor={(achievement) => String(achievement.subjectId)}
-                  renderItem={({ item, index }) => (
-                    <AchievementCard achievement={item} index={index} count={list.length} />
-                  )}
+                  windowSize={listWindowSize}
+                  renderItem={({ item, index }) =>
+                    rebuilt.cell(
+                      String(item.subjectId),
+                      <AchievementCard achievement={item} index={index} count={list.length} />,
+                    )
+                  }
+                  {...rebuilt.listProps}
                 />
               );
             },

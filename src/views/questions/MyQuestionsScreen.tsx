@@ -8,6 +8,7 @@ import { useController } from '../../core/registry';
 import { percentOfScreenHeight } from '../../core/sizes';
 import { colors } from '../../core/theme/colors';
 import { EmptyStateView } from '../../core/views/EmptyStateView';
+import { listWindowSize } from '../../core/views/listWindow';
 import { HalfScreenLoadingView } from '../../core/views/LoadingView';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { BuildForViewStatus } from '../../core/viewStatus';
@@ -53,6 +54,7 @@ export const MyQuestionsScreen = observer(function MyQuestionsScreen() {
                   contentContainerStyle={{ paddingHorizontal: percentOfScreenHeight(3.5) }}
                   data={questions}
                   keyExtractor={(question) => String(question.id)}
+                  windowSize={listWindowSize}
                   ItemSeparatorComponent={listSeparator}
                   renderItem={({ item }) => (
                     <QuestionListTile controller={controller} question={item} />

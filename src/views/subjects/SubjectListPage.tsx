@@ -8,6 +8,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { listStatusViews } from '../../core/views/listStatusViews';
+import { listWindowSize, useRebuiltOnReturn } from '../../core/views/listWindow';
 import { colors } from '../../core/theme/colors';
 import { BuildForViewStatus, type StatusController } from '../../core/viewStatus';
 import { SubjectListCard } from './SubjectCard';
@@ -36,6 +37,7 @@ function SubjectListPageOf<T extends SubjectListRow>({
   retry,
   onOpen,
 }: SubjectListPageProps<T>) {
+  const rebuilt = useRebuiltOnReturn<T>();
   return (
     <View style={styles.page}>
       <BuildForViewStatus
@@ -57,18 +59,22 @@ function SubjectListPageOf<T extends SubjectListRow>({
                   data={rows}
                   keyExtractor={(row) => String(row.id)}
                   initialNumToRender={8}
-                  windowSize={7}
-                  renderItem={({ item, index }) => (
-                    <SubjectListCard
-                      name={item.name}
-                      videosCount={item.videosCount}
-                      filesCount={item.filesCount}
-                      progress={item.progress}
-                      index={index}
-                      count={rows.length}
-                      onTap={() => onOpen(item)}
-                    />
-                  )}
+                  windowSize={listWindowSize}
+                  renderItem={({ item, index }) =>
+                    rebuilt.cell(
+                      String(item.id),
+                      <SubjectListCard
+                        name={item.name}
+                        videosCount={item.videosCount}
+                        filesCount={item.filesCount}
+                        progress={item.progress}
+                        index={index}
+                        count={rows.length}
+                        onTap={() => onOpen(item)}
+                      />,
+                    )
+                  }
+                  {...rebuilt.listProps}
                 />
               </View>
             );

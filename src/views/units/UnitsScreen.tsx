@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { runUnawaited } from '../../core/log';
 import { percentOfScreenHeight, percentOfScreenWidth } from '../../core/sizes';
 import { listStatusViews } from '../../core/views/listStatusViews';
+import { listWindowSize, useRebuiltOnReturn } from '../../core/views/listWindow';
 import { IllustratedHeader } from '../../core/views/IllustratedHeader';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { SlideInFromBelow } from '../../core/views/SlideInFromBelow';
@@ -47,6 +48,7 @@ export const UnitsScreen = observer(function UnitsScreen({
     UnitsController,
     () => new UnitsController(services, subject.id, examSession),
   );
+  const rebuilt = useRebuiltOnReturn<Unit>();
   return (
     <View style={styles.page}>
       <ScreenHeader title={subject.name} />
@@ -66,14 +68,18 @@ export const UnitsScreen = observer(function UnitsScreen({
                   data={units}
                   keyExtractor={(unit) => String(unit.id)}
                   initialNumToRender={8}
-                  windowSize={7}
+                  windowSize={listWindowSize}
                   ListHeaderComponent={<IllustratedHeader text={unitsHeaderText(units.length)} />}
                   ItemSeparatorComponent={listSeparator}
-                  renderItem={({ item, index }) => (
-                    <SlideInFromBelow count={units.length} index={index}>
-                      <UnitCard unit={item} onTap={() => onUnitTap(item)} />
-                    </SlideInFromBelow>
-                  )}
+                  renderItem={({ item, index }) =>
+                    rebuilt.cell(
+                      String(item.id),
+                      <SlideInFromBelow count={units.length} index={index}>
+                        <UnitCard unit={item} onTap={() => onUnitTap(item)} />
+                      </SlideInFromBelow>,
+                    )
+                  }
+                  {...rebuilt.listProps}
                 />
               );
             },

@@ -222,6 +222,21 @@ describe('layout pieces', () => {
     expect(screen.queryByTestId('grid-row-3')).toBeNull();
   });
 
+  it('builds the first rows of a grid of 500 tiles, in order, not every one', () => {
+    render(
+      <StaggeredTileGrid
+        columns={4}
+        itemCount={500}
+        sidePadding={0}
+        itemBuilder={(index) => <Text>{`tile ${index}`}</Text>}
+      />,
+    );
+    const built = screen.getAllByText(/^tile /).map((node) => node.props.children);
+    expect(built.length).toBeGreaterThan(4);
+    expect(built.length).toBeLessThanOrEqual(20);
+    expect(built).toEqual(Array.from({ length: built.length }, (_, i) => `tile ${i}`));
+  });
+
   it.each([
     [true, true],
     [false, false],

@@ -173,6 +173,31 @@ describe('downloads screen', () => {
     expect(downloads.tasks).toEqual([item]);
   });
 
+  it('builds the first tiles of 500 downloads in their order, not every one', async () => {
+    const downloads = await startDownloads(t);
+    const video = demoRow(t.server, 0);
+    for (let n = 1; n <= 500; n++) {
+      downloads.tasks.push(
+        new DownloadItem({
+          fileName: `_${n}.mp4`,
+          url: video.videoPath,
+          video,
+          savedDir: '/docs/Videos',
+          taskId: `task-${n}`,
+          progress: 100,
+          createdAt: new Date(2025, 2, 7),
+          status: 'complete',
+        }),
+      );
+    }
+    t.render(<DownloadsScreen />);
+    act(() => downloads.notifyViews());
+    const built = screen.getAllByTestId(/^download-_/).map((tile) => tile.props.testID);
+    expect(built.length).toBeGreaterThan(4);
+    expect(built.length).toBeLessThanOrEqual(10);
+    expect(built).toEqual(Array.from({ length: built.length }, (_, i) => `download-_${i + 1}.mp4`));
+  });
+
   it('notifies its views at once and again 200 ms after an action', async () => {
     await signInStudent(t);
     const downloads = await startDownloads(t);

@@ -119,6 +119,18 @@ describe('notifications tab', () => {
     expect(t.server.requests(path)).toHaveLength(1);
   });
 
+  it('builds the first cards of a full list of 500 in order, not every one', async () => {
+    await signIn(t);
+    t.server.state.notifications = { today: [], past: serverItems(500) };
+    t.render(<AllNotificationsScreen />);
+    await screen.findByText('إشعار 1');
+    const built = titles();
+    expect(built.length).toBeGreaterThan(4);
+    expect(built.length).toBeLessThanOrEqual(10);
+    expect(built).toEqual(serverItems(built.length).map((item) => item.title));
+    expect(screen.getByText(' كل الإشعارات')).toBeTruthy();
+  });
+
   it('opens a card in its dialog with the whole body, which the barrier closes', async () => {
     await signIn(t);
     renderTab();

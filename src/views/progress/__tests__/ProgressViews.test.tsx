@@ -4,12 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { ProgressController } from '../../../controllers/progress/ProgressController';
 import { registry } from '../../../core/registry';
+import { bulkSubjectName, putBulkCatalogue } from '../../../../test-server/demo/bulkCatalogue';
 import type { RouteTransitionKind } from '../../../core/views/RouteTransition';
 import { Achievement, type Subject } from '../../../database';
+import { percentOfScreenHeight } from '../../../core/sizes';
 import { apiRequests, setUpContentTests, signIn } from '../../../testSupport/contentTests';
 import { navigation } from '../../navigation/navigation';
 import { endDateLabel } from '../AchievementCard';
-import { HomeProgressCard } from '../HomeProgressCard';
+import { HomeProgressCard, homeProgressCardWidth } from '../HomeProgressCard';
 import { HomeProgressSection, noCurrentAchievementsText } from '../HomeProgressSection';
 import { noAchievementsText, ProgressScreen } from '../ProgressScreen';
 
@@ -155,4 +157,57 @@ describe('home progress section', () => {
     await waitFor(() => expect(screen.getAllByTestId('home-progress-card')).toHaveLength(3));
     expect(apiRequests(t.server)).toHaveLength(1);
   });
+});
+
+describe('home progress section with 500 subjects', () => {
+  const cards = () => screen.getAllByTestId('home-progress-card');
+  /** The positions (from 1) of the cards built now, read from their subjects' names. */
+  const builtPositions = () =>
+    cards().map((card) => Number((card.props.accessibilityLabel as string).split(' ').pop()));
+  const cardOf = (position: number) => screen.getByLabelText(bulkSubjectName(position));
+
+  it.each([
+    ['as browsers give it in a right-to-left row, falling from 0', -1],
+    ['as the device gives it, rising from 0', 1],
+  ])(
+    'builds the cards near the screen, and anew after a way there and back, scrolled %s',
+    async (_case, sign) => {
+      await signIn(t);
+      putBulkCatalogue(t.server.state, t.server.baseUrl, {
+        subjects: 500,
+        videos: 1,
+        achievements: 500,
+      });
+      const controller = registry.put(ProgressController, new ProgressController(t.services));
+      t.render(<HomeProgressSection controller={controller} />);
+      await screen.findByLabelText(bulkSubjectName(1));
+      expect(builtPositions()).toEqual([1, 2, 3, 4]);
+
+      const stride = homeProgressCardWidth() + percentOfScreenHeight(2);
+      const row = screen.getByTestId('home-progress-list');
+      const view = { width: 400, height: 144 };
+      const content = { width: 500 * stride, height: 144 };
+      fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
+      fireEvent(row, 'contentSizeChange', content.width, content.height);
+      const scrollTo = (x: number) =>
+        fireEvent.scroll(row, {
+          nativeEvent: {
+            contentOffset: { x: sign * x, y: 0 },
+            layoutMeasurement: view,
+            contentSize: content,
+          },
+        });
+      const first = cardOf(1);
+      scrollTo(200 * stride);
+      await screen.findByLabelText(bulkSubjectName(201));
+      const near = builtPositions().filter((position) => position > 4);
+      expect(near.length).toBeLessThanOrEqual(8);
+      expect(near.every((position) => Math.abs(position - 201) <= 4)).toBe(true);
+
+      // Back at the start, the first card is built again, so it enters again.
+      scrollTo(0);
+      await waitFor(() => expect(cardOf(1)).not.toBe(first));
+      expect(builtPositions().slice(0, 4)).toEqual([1, 2, 3, 4]);
+    },
+  );
 });
