@@ -18,6 +18,8 @@ export class UnitsController extends StatusController<Unit[]> {
   readonly studentId: number;
   private repository: UnitsSource | undefined;
   private subscription: Unsubscribe | undefined;
+  /** The last fetch failed: its stream holds only what was cached before. */
+  private fetchFailed = false;
 
   constructor(
     private readonly services: Services,
@@ -37,6 +39,7 @@ export class UnitsController extends StatusController<Unit[]> {
     this.change(this.value, ViewStatus.loading());
     this.repository ??= this.makeRepository();
     const result = await this.repository.fetchUnits(this.studentId, this.subjectId);
+    this.fetchFailed = result.kind === 'failure';
     RepoResult.when(result, {
       success: (stream) => this.listen(stream),
       failure: (stream) => {
@@ -47,9 +50,14 @@ export class UnitsController extends StatusController<Unit[]> {
     });
   }
 
+  /**
+   * An empty list shows only the header picture while the device is on a network, unless the
+   * fetch failed: then nothing came from the server either, and the empty view offers a retry.
+   */
   onUnitsData(list: Unit[]): void {
     if (list.length > 0) this.change(list, ViewStatus.success());
-    else if (mainShellNetworkConnected()) this.change(list, ViewStatus.success());
+    else if (!this.fetchFailed && mainShellNetworkConnected())
+      this.change(list, ViewStatus.success());
     else this.change(this.value, ViewStatus.empty());
   }
 

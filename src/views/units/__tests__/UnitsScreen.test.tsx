@@ -127,6 +127,25 @@ describe('units screen', () => {
     }
   });
 
+  it.each<[string, boolean, string, string]>([
+    ['ordinary units', false, '/api/Unit/GetApiUnits', 'لديك 2 وحدات'],
+    ['exam-session units', true, '/api/Unit/GetApiExamSessions', 'لديك 1 وحدات'],
+  ])(
+    'a failed fetch of %s with nothing cached shows the bar and "لا يوجد وحدات", whose retry fetches again',
+    async (_name, examSession, path, shownAfterRetry) => {
+      await signIn(t);
+      // The main shell reports Wi-Fi: an empty answer would show only the header picture.
+      mainShellReporting(['wifi']);
+      t.server.fault(path, { kind: 'status', status: 500 }, 1);
+      t.render(<UnitsScreen subject={maths} examSession={examSession} />);
+      expect(await screen.findByText('لا يوجد وحدات')).toBeTruthy();
+      expect(shownBarText()).toBe('حدث خطأ أثناء الاتصال في الخادم');
+      fireEvent.press(screen.getByLabelText('تحديث'));
+      expect(await screen.findByText(shownAfterRetry)).toBeTruthy();
+      expect(t.server.requests(path)).toHaveLength(2);
+    },
+  );
+
   it('follows later changes of the table', async () => {
     await signIn(t);
     t.render(<UnitsScreen subject={maths} examSession={false} />);
