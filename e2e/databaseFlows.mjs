@@ -55,6 +55,25 @@ async function back(page) {
   await page.waitForTimeout(500);
 }
 
+/**
+ * Resolves once `count` reachability probes failed. A retry asks the probe afresh, besides the
+ * one the library sends every 2 s while offline: once two failed after a retry's tap, the
+ * retry's own probe has answered.
+ */
+function failedProbes(page, count) {
+  return new Promise((resolve) => {
+    let failed = 0;
+    const onFailed = (request) => {
+      if (!request.url().endsWith('/generate_204')) return;
+      failed += 1;
+      if (failed < count) return;
+      page.off('requestfailed', onFailed);
+      resolve();
+    };
+    page.on('requestfailed', onFailed);
+  });
+}
+
 async function noLoadingView(page) {
   await page
     .getByTestId('loading-view')
@@ -77,7 +96,9 @@ export const databaseFlows = [
         await noLoadingView(page);
         await page.waitForTimeout(600);
         await shot('database-fresh-offline.png');
+        const probesFailed = failedProbes(page, 2);
         await visible(page, 'تحديث').click();
+        await probesFailed;
         await page.getByText(noSubjectsText).filter({ visible: true }).waitFor();
         await noLoadingView(page);
       } finally {
