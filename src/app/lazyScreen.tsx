@@ -10,6 +10,7 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { runUnawaited } from '../core/log';
 import { colors } from '../core/theme/colors';
 import { LoadingView } from '../core/views/LoadingView';
 import { loadRestOfApp, type RestOfApp, restOfAppIfLoaded } from './loadRestOfApp';
@@ -83,9 +84,13 @@ export function lazyView<P extends object>(
     useEffect(() => {
       if (component) return;
       let shown = true;
-      preload().then(
-        (next) => shown && setComponent(() => next),
-        (error: unknown) => shown && setFailure({ error }),
+      // Unawaited work like any other: whoever waits for the app's work waits for the code too.
+      runUnawaited(
+        'screen code',
+        preload().then(
+          (next) => shown && setComponent(() => next),
+          (error: unknown) => shown && setFailure({ error }),
+        ),
       );
       return () => {
         shown = false;

@@ -187,3 +187,8 @@ export async function settleUnawaited(): Promise<void> {
     await Promise.all([...pending]);
   }
 }
+
+/** Whether some unawaited work has not settled yet. */
+export function hasUnsettledWork(): boolean {
+  return pending.size > 0;
+}

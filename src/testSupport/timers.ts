@@ -7,15 +7,21 @@
  */
 import { act } from '@testing-library/react-native';
 
-import { settleUnawaited } from '../core/log';
+import { hasUnsettledWork, settleUnawaited } from '../core/log';
 
 export function fakeTimers(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
-/** Lets every piece of unawaited work settle, inside `act` so the views follow. */
-export function settleWork(): Promise<void> {
-  return act(() => settleUnawaited());
+/**
+ * Lets every piece of unawaited work settle, inside `act` so the views follow. What the views
+ * start as they follow (a lazy screen's code that arrived builds the screen, whose controller
+ * fetches) is waited for in turn, until nothing is left.
+ */
+export async function settleWork(): Promise<void> {
+  do {
+    await act(() => settleUnawaited());
+  } while (hasUnsettledWork());
 }
 
 /** Resolves once the messages already posted to a port have been delivered. */

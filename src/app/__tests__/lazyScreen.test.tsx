@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React, { Component, type ReactNode } from 'react';
+import React, { Component, type ReactNode, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { runUnawaited } from '../../core/log';
+import { settleWork } from '../../testSupport/timers';
 import { lazyScreen, lazyView } from '../lazyScreen';
 
 /** A load the test settles, counting how often it was started. */
@@ -70,17 +72,27 @@ describe('a screen loaded on first use', () => {
   it('is built at once, without loading it, when its code came in with another screen', () => {
     const { control, load } = controlledLoad();
     let codeIn: (() => ReactNode) | undefined;
-    const Screen = lazyView(load, () => <Text>loading</Text>, () => codeIn);
+    const Screen = lazyView(
+      load,
+      () => <Text>loading</Text>,
+      () => codeIn,
+    );
     const before = render(<Screen />);
     expect(screen.getByText('loading')).toBeTruthy();
     before.unmount();
 
-    const Again = lazyView(load, () => <Text>loading</Text>, () => codeIn);
+    const Again = lazyView(
+      load,
+      () => <Text>loading</Text>,
+      () => codeIn,
+    );
     codeIn = () => <Text>the screen</Text>;
     render(<Again />);
     expect(screen.getByText('the screen')).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
     expect(control.starts).toBe(1);
+    // The load the first build started ends too.
+    control.settle!({ screen: codeIn });
   });
 
   it('fails like a screen that fails to build when its code does not arrive, and loads again later', async () => {
@@ -100,5 +112,26 @@ describe('a screen loaded on first use', () => {
     await act(async () => control.settle!({ screen: () => <Text>the screen</Text> }));
     expect(screen.getByText('the screen')).toBeTruthy();
     expect(control.starts).toBe(2);
+  });
+
+  it("is waited for by the tests' settling, with the work the loaded screen starts", async () => {
+    // The code and the screen's fetch each take a while, as over the network.
+    const later = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+    function Fetching() {
+      const [text, setText] = useState('fetching');
+      useEffect(
+        () =>
+          runUnawaited(
+            'fetch',
+            later().then(() => setText('fetched')),
+          ),
+        [],
+      );
+      return <Text>{text}</Text>;
+    }
+    const Screen = lazyScreen(() => later().then(() => Fetching));
+    render(<Screen />);
+    await settleWork();
+    expect(screen.getByText('fetched')).toBeTruthy();
   });
 });
