@@ -16,8 +16,9 @@ import { firstScreenWeights } from './firstScreenFaces';
 /**
  * Creates the start state and the one `SessionController`; registering it runs the start
  * check, which settles onboarding or sign-in before the first frame. The faces of that first
- * screen start loading here. A start on the main screen needs the rest of the app at once: it
- * starts loading here too; onboarding and sign-in come with the start.
+ * screen start loading here, unless the entry could start them already (`startFontLoad`). A
+ * start on the main screen needs the rest of the app at once: it starts loading here too;
+ * onboarding and sign-in come with the start.
  */
 export function rootBuilder(services: Services) {
   setPointsOfSaleOpener(() => navigation.push('/points_of_sale'));
