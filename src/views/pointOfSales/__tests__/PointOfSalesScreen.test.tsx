@@ -82,8 +82,9 @@ async function openScreen() {
       <DialogHost />
     </>,
   );
+  // The directory, its empty view or its error view in place of the loading view.
+  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
   await settleWork();
-  expect(screen.queryByTestId('loading-view')).toBeNull();
 }
 
 const shownNames = () => allNames.filter((name) => screen.queryByText(name) !== null);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyQuestionsController } from '../../../controllers/questions/MyQuestionsController';
@@ -59,8 +59,7 @@ describe('my questions', () => {
   it("lists the student's questions by id with a dot on the unread answer", async () => {
     await signIn(t);
     t.render(<MyQuestionsScreen />);
-    await settleWork();
-    expect(tileTexts()).toHaveLength(3);
+    await waitFor(() => expect(tileTexts()).toHaveLength(3));
     expect(tileTexts()).toEqual([
       'ما الفرق بين المشتق والميل؟',
       'هل توجد تمارين إضافية؟',
@@ -80,8 +79,7 @@ describe('my questions', () => {
     await signIn(t);
     const push = jest.spyOn(navigation, 'push');
     t.render(<MyQuestionsScreen />);
-    await settleWork();
-    expect(tileTexts()).toHaveLength(3);
+    await waitFor(() => expect(tileTexts()).toHaveLength(3));
     // The teacher's answer reached the table after the list was drawn.
     await t.db.questionsDao.putQuestion(
       (await t.db.questionsDao.getQuestionById(2))!.copyWith({ answer: 'نعم', dateAnswered: 'x' }),
@@ -164,8 +162,8 @@ describe('my questions', () => {
     await t.db.questionsDao.insertQuestions([stored(9, 'محفوظ')]);
     arrange();
     t.render(<MyQuestionsScreen />);
+    await waitFor(() => expect(tileTexts()).toEqual(texts));
     await settleWork();
-    expect(tileTexts()).toEqual(texts);
     expect(shownBarText()).toBe(bar);
   });
 
@@ -183,8 +181,7 @@ describe('my questions', () => {
     expect(await screen.findByText(noAskedQuestionsText)).toBeTruthy();
     t.server.reset();
     tap('تحديث');
-    await settleWork();
-    expect(tileTexts()).toHaveLength(3);
+    await waitFor(() => expect(tileTexts()).toHaveLength(3));
   });
 });
 
@@ -238,8 +235,7 @@ describe('question details', () => {
     const list = t.render(<MyQuestionsScreen />);
     const listed = () =>
       list.queryAllByTestId('question-tile').map((tile) => tile.props.accessibilityLabel);
-    await settleWork();
-    expect(listed()).toHaveLength(3);
+    await waitFor(() => expect(listed()).toHaveLength(3));
     details(question);
     fireEvent.press(screen.getByRole('button', { name: 'followUp' }));
     expect(await screen.findAllByText(followUpTitle)).toBeTruthy();

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { DialogHost } from '../../../core/views/dialogs';
 import type { Video } from '../../../database';
-import { fakeTimers, settleWork } from '../../../testSupport/timers';
+import { fakeTimers } from '../../../testSupport/timers';
 import {
   demoRow,
   pdfViewer,
@@ -81,8 +81,7 @@ describe('the video screen', () => {
     } finally {
       jest.useRealTimers();
     }
-    await settleWork();
-    expect(push).toHaveBeenCalledWith('/quiz', { video });
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/quiz', { video }));
   });
 });
 
