@@ -12,18 +12,8 @@ import { noSubjectsNowText, SubjectsTabPage } from '../subjects/SubjectsTabPage'
 
 const t = setUpContentTests();
 
-const calculus = new Unit({
-  id: 11,
-  name: 'التفاضل',
-  unitType: 0,
-  subjectId: 1,
-  subjectName: 'الرياضيات',
-  teacherName: 'أحمد الخطيب',
-  isFree: true,
-  lessonsCount: 2,
-  publishTime: '2024-09-01T08:00:00',
-  price: 0,
-});
+/** A unit of the demo content, as the units screen gets it from the server. */
+const demoUnit = (id: number) => Unit.fromJson(t.server.state.units.find((unit) => unit.id === id));
 
 const noNetwork = {
   type: 'none',
@@ -56,7 +46,7 @@ const screens: [string, () => ReactElement, string, string, string][] = [
   ],
   [
     'lessons',
-    () => <LessonsScreen unit={calculus} />,
+    () => <LessonsScreen unit={demoUnit(11)} />,
     noLessonsText,
     'Lesson/GetApiLessons',
     'مفهوم المشتق',
