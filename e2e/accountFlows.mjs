@@ -49,11 +49,14 @@ async function openFirstLesson(page) {
   await page.waitForTimeout(800);
 }
 
+/** The height of one item of a wheel of the date picker. */
+export const wheelItemExtent = 32;
+
 /** Turns a wheel of the open date picker by `rows` items with the mouse wheel. */
 async function turnWheel(page, kind, rows) {
   const box = await page.getByTestId(`wheel-${kind}`).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 40);
+  await page.mouse.wheel(0, rows * wheelItemExtent);
   await page.waitForTimeout(700);
 }
 
@@ -99,18 +102,18 @@ export const accountFlows = [
         await shot('sign-up-date-picker.png');
         await turnWheel(page, 'year', 3);
         await turnWheel(page, 'month', -2);
-        await turnWheel(page, 'day', 1);
+        await turnWheel(page, 'dayOfMonth', 1);
         const picked = await field(page, 'تاريخ الميلاد').inputValue();
         check(picked === '2003-04-08', `the wheels wrote ${picked}, not 2003-04-08`);
         await shot('sign-up-date-picked.png');
         // 30 April turned to February: the days February lacks grey, and the day slides back.
-        await turnWheel(page, 'day', 22);
+        await turnWheel(page, 'dayOfMonth', 22);
         await turnWheel(page, 'month', -2);
         const february = await field(page, 'تاريخ الميلاد').inputValue();
         check(february === '2003-02-28', `the wheels wrote ${february}, not 2003-02-28`);
         await shot('sign-up-date-february.png');
         await turnWheel(page, 'month', 2);
-        await turnWheel(page, 'day', -20);
+        await turnWheel(page, 'dayOfMonth', -20);
         const back = await field(page, 'تاريخ الميلاد').inputValue();
         check(back === '2003-04-08', `the wheels wrote ${back}, not 2003-04-08`);
         await page.getByRole('button', { name: 'تم', exact: true }).click();

@@ -5,6 +5,7 @@
 // is saved as walk-<n>-<screen>.png.
 import { control } from './flows.mjs';
 import { check } from './checks.mjs';
+import { wheelItemExtent } from './accountFlows.mjs';
 
 /** The shown element with this accessible name (routes below the top one are hidden). */
 function visible(page, name) {
@@ -181,11 +182,11 @@ export const wholeAppFlows = [
         for (const [kind, rows] of [
           ['year', 5],
           ['month', 3],
-          ['day', -2],
+          ['dayOfMonth', -2],
         ]) {
           const box = await page.getByTestId(`wheel-${kind}`).boundingBox();
           await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-          await page.mouse.wheel(0, rows * 40);
+          await page.mouse.wheel(0, rows * wheelItemExtent);
           await settled(page);
         }
         const birthDate = await field(page, 'تاريخ الميلاد').inputValue();

@@ -6,6 +6,7 @@ import { appFontFamily } from '../../core/theme/fontFamily';
 import { showDialog } from '../../core/views/dialogs';
 import type { TextFieldController } from '../../core/views/fieldControllers';
 import { WheelDatePicker } from '../../core/views/wheelDatePicker/WheelDatePicker';
+import { EraMode } from '../../core/views/wheelDatePicker/wheelDates';
 import {
   defaultBirthDateText,
   readDateOnly,
@@ -30,6 +31,7 @@ export function showBirthDatePicker(
       fontFamily={appFontFamily}
       textColor={colors.textDark}
       backgroundColor={colors.white}
+      eraMode={EraMode.CHRIST_YEAR}
     />,
     { placement: 'bottom', barrierColor: sheetBarrier },
   );

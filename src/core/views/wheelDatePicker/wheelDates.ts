@@ -47,7 +47,16 @@ export function localMidnight(year: number, month: number, day: number): Date {
 
 export const minimumPickerYear = 1950;
 
-export type WheelKind = 'day' | 'month' | 'year';
+/** How the year wheel counts its years: the Gregorian years, the one mode in use. */
+export const EraMode = { CHRIST_YEAR: 'CHRIST_YEAR' } as const;
+export type EraMode = (typeof EraMode)[keyof typeof EraMode];
+
+/** The kinds of picker columns; the date picker has the first three. */
+export type _PickerColumnType =
+  'dayOfMonth' | 'month' | 'year' | 'date' | 'hour' | 'minute' | 'dayPeriod';
+
+/** The columns of the date picker. */
+export type DateColumn = Extract<_PickerColumnType, 'dayOfMonth' | 'month' | 'year'>;
 
 /**
  * The selected day, month and year of the three wheels. Every change that forms a real date
@@ -82,10 +91,11 @@ export class WheelDateSelection {
   }
 
   /** A wheel's selected item changed: the day and month wheels by index, the year by year. */
-  select(kind: WheelKind, item: number): void {
-    const value = kind === 'year' ? item : item + 1;
-    if (this[kind] === value) return;
-    this[kind] = value;
+  select(column: DateColumn, item: number): void {
+    const value = column === 'year' ? item : item + 1;
+    const field = column === 'dayOfMonth' ? 'day' : column;
+    if (this[field] === value) return;
+    this[field] = value;
     if (this.dayExists(this.day)) this.report(localMidnight(this.year, this.month, this.day));
   }
 

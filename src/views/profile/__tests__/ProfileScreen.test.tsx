@@ -14,6 +14,7 @@ import { profileDraftKey, profileDraftSecretKey, readStoredUser } from '../../..
 import { setRemoteValues } from '../../../network/remoteValues';
 import { setUpContentTests, signIn } from '../../../testSupport/contentTests';
 import { RoutedApp } from '../../../testSupport/routedApp';
+import { layOutWheelDatePicker, turnWheel } from '../../../testSupport/wheelDatePicker';
 import { loadRestOfApp } from '../../../app/loadRestOfApp';
 import { navigation } from '../../navigation/navigation';
 
@@ -136,9 +137,9 @@ describe('ProfileScreen', () => {
     expect(value('ايميل (إختياري)')).toBe('');
     fireEvent.changeText(input('كلمة السر '), 'fresh-pass');
     fireEvent.press(screen.getByRole('button', { name: 'تاريخ الميلاد' }));
-    const year = await screen.findByTestId('wheel-year');
-    fireEvent(year, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 200 } } });
-    fireEvent.scroll(year, { nativeEvent: { contentOffset: { x: 0, y: (2007 - 1950) * 40 } } });
+    await screen.findByTestId('wheel-area');
+    layOutWheelDatePicker();
+    turnWheel('year', 2007 - 1950);
     fireEvent.press(screen.getByRole('button', { name: 'تم' }));
     save();
     await waitFor(() => expect(updates()).toHaveLength(1));

@@ -13,6 +13,7 @@ import { setCurrentPushToken } from '../../../platform/push/currentPushToken';
 import { setUpContentTests } from '../../../testSupport/contentTests';
 import { currentRouteName, RoutedApp } from '../../../testSupport/routedApp';
 import { registerTestSession, testServices } from '../../../testSupport/services';
+import { layOutWheelDatePicker, turnWheel } from '../../../testSupport/wheelDatePicker';
 import { loadRestOfApp } from '../../../app/loadRestOfApp';
 import { navigation } from '../../navigation/navigation';
 
@@ -220,11 +221,13 @@ describe('SignUpScreen', () => {
   it('writes each date the wheels report into the birth-date field', async () => {
     await openSignUp();
     tapBirthDate();
-    const year = await screen.findByTestId('wheel-year');
-    fireEvent(year, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 200 } } });
-    fireEvent.scroll(year, { nativeEvent: { contentOffset: { x: 0, y: (2001 - 1950) * 40 } } });
+    await screen.findByTestId('wheel-area');
+    layOutWheelDatePicker();
+    turnWheel('year', 2001 - 1950);
     expect(fieldValue('تاريخ الميلاد')).toBe('2001-06-07');
     // The year wheel ends at next year.
+    act(() => turnWheel('year', 2025 - 1950 + 3));
+    expect(fieldValue('تاريخ الميلاد')).toBe('2025-06-07');
     expect(screen.getAllByText('٢٠٢٥').length).toBeGreaterThan(0);
     expect(screen.queryByText('٢٠٢٦')).toBeNull();
   });

@@ -1,21 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useScreen } from '../../../../testSupport/testScreen';
+import { layOutWheelDatePicker, turnWheel } from '../../../../testSupport/wheelDatePicker';
 import { colors } from '../../../theme/colors';
 import { closeTopDialog, DialogHost, resetDialogsForTests, showDialog } from '../../dialogs';
-import { wheelItemHeight, wheelRestDelayMs, wheelSlideMs } from '../WheelColumn';
-import { WheelDatePicker } from '../WheelDatePicker';
-import { arabicNumber, monthLength, type WheelKind } from '../wheelDates';
+import {
+  inMagnifier,
+  onCylinder,
+  wheelItemExtent,
+  wheelMagnification,
+  wheelRestDelayMs,
+  wheelSlideMs,
+  wheelSqueeze,
+} from '../WheelColumn';
+import { monthWidthText, WheelDatePicker } from '../WheelDatePicker';
+import { arabicNumber, type DateColumn, monthLength } from '../wheelDates';
 
 /** The middle copy of a looping wheel, where it stands at rest. */
-const loopMiddle = { day: 31, month: 12 };
+const loopMiddle = { dayOfMonth: 31, month: 12 };
 
 const dateText = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 let reported: Date[];
+
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
 
 function renderPicker(initial: [number, number, number], maximumYear = 2027) {
   reported = [];
@@ -26,24 +39,17 @@ function renderPicker(initial: [number, number, number], maximumYear = 2027) {
       onDateChanged={(date) => reported.push(date)}
     />,
   );
-  // The platform lays the wheels out, which puts each on its first item.
-  for (const kind of ['day', 'month', 'year'] as const) {
-    fireEvent(screen.getByTestId(`wheel-${kind}`), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 200 } },
-    });
-  }
+  layOutWheelDatePicker();
 }
 
 /** The row a wheel is turned to: a looping wheel's rows count from its middle copy. */
-type Turn = { kind: WheelKind; row: number };
+type Turn = { kind: DateColumn; row: number };
 
 function turn({ kind, row }: Turn) {
-  fireEvent.scroll(screen.getByTestId(`wheel-${kind}`), {
-    nativeEvent: { contentOffset: { x: 0, y: row * wheelItemHeight } },
-  });
+  turnWheel(kind, row);
 }
 
-function comeToRest(kind: WheelKind) {
+function comeToRest(kind: DateColumn) {
   fireEvent(screen.getByTestId(`wheel-${kind}`), 'momentumScrollEnd');
 }
 
@@ -98,7 +104,7 @@ describe('WheelDatePicker', () => {
     [
       'day past 31, which wraps to 1 without changing month or year',
       [2001, 1, 31],
-      [{ kind: 'day', row: loopMiddle.day + 31 }],
+      [{ kind: 'dayOfMonth', row: loopMiddle.dayOfMonth + 31 }],
       ['2001-01-01'],
       [],
     ],
@@ -151,7 +157,7 @@ describe('WheelDatePicker', () => {
   });
 
   it('greys the days February does not have, and darkens them again for March', () => {
-    renderPicker([2001, 1, 15]);
+    renderPicker([2001, 1, 30]);
     expect([colourOf('٢٩'), colourOf('٣٠'), colourOf('٣١')]).toEqual([
       colors.textDark,
       colors.textDark,
@@ -170,11 +176,39 @@ describe('WheelDatePicker', () => {
 
   it('shows Arabic day, month and year names, the years from 1950 to the maximum year', () => {
     renderPicker([2000, 6, 7], 2027);
-    for (const text of ['٧', 'يونيو', '٢٠٠٠', '١٩٥٠', '٢٠٢٧']) {
-      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of ['٧', 'يونيو', '٢٠٠٠']) {
+      expect(within(screen.getByTestId('wheel-area')).getAllByText(text).length).toBeGreaterThan(0);
     }
+    act(() => turn({ kind: 'year', row: 0 }));
+    expect(screen.getAllByText('١٩٥٠').length).toBeGreaterThan(0);
     expect(screen.queryByText('١٩٤٩')).toBeNull();
+    act(() => turn({ kind: 'year', row: 2027 - 1950 }));
+    expect(screen.getAllByText('٢٠٢٧').length).toBeGreaterThan(0);
     expect(screen.queryByText('٢٠٢٨')).toBeNull();
+  });
+
+  it('makes each column as wide as its widest text measured, plus 24, the rest to the sides', () => {
+    renderPicker([2000, 6, 7]);
+    expect(StyleSheet.flatten(screen.getByTestId('wheel-area').props.style).opacity).toBe(0);
+    const measuring = within(
+      screen.getByTestId('wheel-text-widths', { includeHiddenElements: true }),
+    );
+    const measure = (text: string, width: number) =>
+      fireEvent(
+        measuring.getByText(text, { includeHiddenElements: true }),
+        'layout',
+        layout(width, 20),
+      );
+    for (let day = 1; day <= 31; day++) measure(arabicNumber(day), day < 10 ? 10 : 18);
+    measure(monthWidthText(), 90);
+    measure(arabicNumber(2018), 40);
+    // 400 wide: the columns take 42, 114 and 64; the 180 left go half to each side column.
+    const columnWidth = (kind: DateColumn) =>
+      StyleSheet.flatten(screen.getByTestId(`wheel-${kind}-column`).props.style).width;
+    expect([columnWidth('dayOfMonth'), columnWidth('month'), columnWidth('year')]).toEqual([
+      132, 114, 154,
+    ]);
+    expect(StyleSheet.flatten(screen.getByTestId('wheel-area').props.style).opacity).toBe(1);
   });
 
   it('closes with "تم" without reporting anything', () => {
@@ -197,6 +231,59 @@ describe('WheelDatePicker', () => {
     expect(screen.queryByTestId('wheel-date-picker')).toBeNull();
     expect(reported).toEqual([]);
     expect(closeTopDialog()).toBe(false);
+  });
+});
+
+describe("the wheel's cylinder", () => {
+  const shape = { width: 100, height: 200, offAxisFraction: 0 };
+  const drawnAt = (rows: number, offAxisFraction = 0) =>
+    onCylinder(rows * wheelItemExtent, 50, { ...shape, offAxisFraction });
+
+  it('draws the middle item in place and unscaled, and the others smaller and crowding', () => {
+    expect(drawnAt(0)).toEqual({ x: 50, y: 0, scaleX: 1, scaleY: 1 });
+    const [one, two, three] = [drawnAt(1)!, drawnAt(2)!, drawnAt(3)!];
+    expect(one.y).toBeGreaterThan(0);
+    expect(two.y - one.y).toBeLessThan(one.y);
+    expect(three.y - two.y).toBeLessThan(two.y - one.y);
+    expect([three.scaleY < two.scaleY, two.scaleY < one.scaleY, one.scaleY < 1]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(drawnAt(-2)).toEqual({ ...two, y: -two.y });
+  });
+
+  it('keeps the last item of the visible face inside the wheel, and hides what is behind', () => {
+    const edge = onCylinder((shape.height * wheelSqueeze) / 2, 50, shape)!;
+    expect(edge.y + (wheelItemExtent * edge.scaleY) / 2).toBeLessThan(shape.height / 2);
+    expect(edge.y).toBeGreaterThan(shape.height / 4);
+    expect(onCylinder(shape.height * wheelSqueeze * 0.7, 50, shape)).toBeUndefined();
+  });
+
+  it.each([
+    [0.5, 'towards the left edge', -1],
+    [0, 'towards the middle, where the item is already', 0],
+    [-0.5, 'towards the right edge', 1],
+  ])(
+    'seen from off-axis fraction %s, pulls the upper and lower items %s',
+    (fraction, _side, sign) => {
+      const shift = drawnAt(3, fraction)!.x - 50;
+      expect(Math.sign(Math.round(shift * 1000))).toBe(sign);
+      expect(drawnAt(-3, fraction)!.x).toBeCloseTo(drawnAt(3, fraction)!.x);
+    },
+  );
+
+  it('magnifies the middle band flat about the point the wheel is seen from', () => {
+    expect(inMagnifier(0, 50, shape)).toEqual({
+      x: 50,
+      y: 0,
+      scaleX: wheelMagnification,
+      scaleY: wheelMagnification,
+    });
+    expect(inMagnifier(4, 80, { ...shape, offAxisFraction: 0.5 }).x).toBeCloseTo(
+      80 * wheelMagnification,
+    );
+    expect(inMagnifier(4, 80, shape).y).toBeCloseTo(4 * wheelMagnification);
   });
 });
 
