@@ -37,7 +37,7 @@ export type RoutePhase = 'entering' | 'shown' | 'leaving';
 
 export const routeTransitionMs = 300;
 /** Ease in and out. */
-export const routeTransitionCurve = Easing.bezier(0.42, 0, 0.58, 1);
+const routeTransitionCurve = Easing.bezier(0.42, 0, 0.58, 1);
 
 export interface RouteTransitionHandle {
   /** Plays the opening backwards from where it stands, then runs `done` (once). */

@@ -34,11 +34,11 @@ import {
 /** The platform's date-picker wheels: item height, crowding, cylinder, perspective, magnifier. */
 export const wheelItemExtent = 32;
 export const wheelSqueeze = 1.25;
-export const wheelDiameterRatio = 1.07;
-export const wheelPerspective = 0.003;
+const wheelDiameterRatio = 1.07;
+const wheelPerspective = 0.003;
 export const wheelMagnification = 2.35 / 2.1;
 /** The cylinder above and below the magnifier is drawn at this opacity. */
-export const offCentreOpacity = 0.447;
+const offCentreOpacity = 0.447;
 
 /** Quiet time after the last scroll event that counts as rest (the browser has no momentum end). */
 export const wheelRestDelayMs = 120;
