@@ -1,6 +1,7 @@
 /**
  * The application frame: the services, the screen metrics, the font, the right-to-left Arabic
- * locale, the navigator (or the introduction before it), the dialogs and the message bars.
+ * locale, the navigator (or, until it is needed, the start gate on its own), the dialogs and the
+ * message bars.
  */
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';

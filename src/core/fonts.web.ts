@@ -54,25 +54,33 @@ function loadFaces(weights: readonly FaceWeight[]): Promise<void> {
   return Promise.all(loads).then(() => undefined);
 }
 
+/** Resolves once the next frame has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 let firstFaces: Promise<void> | undefined;
 let firstFacesIn = false;
 
 /**
- * Loads the faces of `first` at once and every other face once those are in, once per page;
- * resolves (never rejects) when the first ones are in or have failed.
+ * Loads the faces of `first` at once and every other face once those are in and drawn, once per
+ * page; resolves (never rejects) when the first ones are in, or have failed, and the frame
+ * that draws them has been painted.
  */
 export function loadFontFaces(first: readonly FaceWeight[]): Promise<void> {
   if (firstFaces) return firstFaces;
   if (typeof document === 'undefined') return (firstFaces = Promise.resolve());
   startAppFonts();
-  firstFaces = loadFaces(first).then(() => {
-    firstFacesIn = true;
-  });
+  firstFaces = loadFaces(first)
+    .then(afterNextPaint)
+    .then(() => {
+      firstFacesIn = true;
+    });
   void firstFaces.then(() => loadFaces(faceWeights.filter((weight) => !first.includes(weight))));
   return firstFaces;
 }
 
-/** Resolves once the faces `loadFontFaces` asked for first are in, or at once before it did. */
+/** Resolves once the faces `loadFontFaces` asked for first are in and drawn, or at once before it did. */
 export function firstFacesLoaded(): Promise<void> {
   return firstFaces ?? Promise.resolve();
 }
