@@ -52,13 +52,37 @@ const button = (page: Page, name: string) =>
 const shellTab = (page: Page, name: string) =>
   page.getByTestId('bottom-nav-bar').getByRole('tab', { name });
 
-/** Back to the main shell from any screen above it, by the browser's back button. */
-async function backToShell(page: Page): Promise<void> {
-  for (let i = 0; i < 6 && !(await page.getByTestId('bottom-nav-bar').isVisible()); i++) {
-    await page.goBack();
-    await page.waitForTimeout(500);
+/** Whether the main shell's bottom bar takes a tap at its centre, within `ms`. */
+async function shellOnTop(page: Page, ms: number): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      () => {
+        const bar = document.querySelector('[data-testid="bottom-nav-bar"]');
+        if (!bar) return false;
+        const box = bar.getBoundingClientRect();
+        return bar.contains(
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+        );
+      },
+      null,
+      { timeout: ms, polling: 100 },
+    );
+    return true;
+  } catch {
+    return false;
   }
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 10_000 });
+}
+
+/**
+ * Back to the main shell from any screen above it, by the browser's back button. A page that
+ * is still moving in or out over the shell covers it for a moment: each step waits that out.
+ */
+async function backToShell(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    if (await shellOnTop(page, 1500)) return;
+    await page.goBack();
+  }
+  throw new Error('the main shell did not come back');
 }
 
 /** "عرض الكل " under the notifications tab's seventh card. */
