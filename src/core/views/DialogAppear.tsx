@@ -1,6 +1,8 @@
 /** How a dialog's content appears: it fades in and grows to its size in 200 ms. */
 import React, { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Animated } from '../../platform/animated/animated';
 
 export const dialogAppearMs = 200;
 

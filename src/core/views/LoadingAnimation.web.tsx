@@ -4,8 +4,9 @@
  * and back in 600 ms, 200 ms apart, in a 1200 ms loop.
  */
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Easing, View } from 'react-native';
 
+import { Animated } from '../../platform/animated/animated';
 import { colors } from '../theme/colors';
 
 export const loadingAnimationAspect = 1;

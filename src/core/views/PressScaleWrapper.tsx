@@ -3,7 +3,9 @@
  * during that time are ignored; nothing of the wrapper runs once it has gone away.
  */
 import React, { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Animated } from '../../platform/animated/animated';
 
 export const pressDurationMs = 200;
 export const pressUpperBound = 0.1;

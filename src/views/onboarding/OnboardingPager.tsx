@@ -4,14 +4,9 @@
  * the page nearest to the shown position changes, `onPageChanged` hears of it, during a move too.
  */
 import React, { type ReactNode, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Animated } from '../../platform/animated/animated';
 
 /** The ease curve of a move to a tapped bar: cubic (0.25, 0.1, 0.25, 1.0). */
 export const barMoveCurve = [0.25, 0.1, 0.25, 1.0] as const;
