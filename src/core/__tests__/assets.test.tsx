@@ -5,7 +5,8 @@ import React from 'react';
 import { parse } from 'react-native-svg';
 
 import { LoadingAnimation as WebLoadingAnimation } from '../views/LoadingAnimation.web';
-import { SvgPicture, tintedXml } from '../views/SvgPicture';
+import { SvgPicture } from '../views/SvgPicture';
+import { tintedXml } from '../views/pictureXml';
 import { svgPictures } from '../views/svgPictures';
 
 const root = path.resolve(__dirname, '../../..');
