@@ -3,6 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its SQLite engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The browser draws the app font from WOFF2 files (src/core/cairoFaceFiles.web.ts).
+config.resolver.assetExts.push('woff2');
 // SVG files are imported as their text (scripts/svgText), which the picture view draws.
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts.push('svg');

@@ -14,12 +14,12 @@ import { firstScreenWeights, storedStartState } from '../firstScreenFaces';
 
 const projectRoot = path.resolve(__dirname, '../../..');
 
-/** The file of each face, as the font module imports it. */
+/** The file of each face in the browser (src/core/cairoFaceFiles.web.ts). */
 const faceFiles: Record<string, string> = {
-  '400': '@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
-  '500': '@expo-google-fonts/cairo/500Medium/Cairo_500Medium.ttf',
-  '600': '@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf',
-  '700': '@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
+  '400': 'assets/fonts/Cairo_400Regular.woff2',
+  '500': 'assets/fonts/Cairo_500Medium.woff2',
+  '600': 'assets/fonts/Cairo_600SemiBold.woff2',
+  '700': 'assets/fonts/Cairo_700Bold.woff2',
 };
 
 /** Where the web export puts a file of the app: its folder, its name with its content's hash. */
@@ -89,9 +89,9 @@ describe('the faces the page fetches with the start code', () => {
       weights.map((weight) => ({
         rel: 'preload',
         as: 'font',
-        type: 'font/ttf',
+        type: 'font/woff2',
         crossOrigin: 'anonymous',
-        href: exportAddress(require.resolve(faceFiles[weight])),
+        href: exportAddress(path.join(projectRoot, faceFiles[weight])),
       })),
     );
   });

@@ -1,0 +1,5 @@
+/** A WOFF2 font file, as a bundled asset. */
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}
