@@ -7,11 +7,10 @@
  * for no face but its own. The faces the first screen draws load first (`loadFontFaces`); the
  * others follow once those are in.
  */
-import { Asset } from 'expo-asset';
-
 import { debugLog } from './log';
 import { type FaceWeight, cairoFaces, faceWeights } from './fontFaces';
 import { appFontFamily } from './theme/fontFamily';
+import { declareFontFaces } from './webFontFaces';
 
 export { cairoFaces };
 
@@ -19,29 +18,12 @@ export function fontFamilyFor(_weight?: string | number): string {
   return appFontFamily;
 }
 
-const styleElementId = 'app-font-faces';
-
-/**
- * The address of a face. The web export makes a font file's module its address; the asset
- * library, which would be evaluated and would hash every face before the loads start, is for
- * builds that give an asset number.
- */
-function faceUri(weight: FaceWeight): string {
-  const source: unknown = cairoFaces[weight];
-  return typeof source === 'string' ? source : Asset.fromModule(cairoFaces[weight]).uri;
-}
-
 /** Declares the faces, once; nothing loads until a text or `loadFontFaces` asks for a face. */
 export function startAppFonts(): void {
-  if (typeof document === 'undefined' || document.getElementById(styleElementId)) return;
-  const rules = faceWeights.map((weight) => {
-    const uri = faceUri(weight);
-    return `@font-face{font-family:${JSON.stringify(appFontFamily)};font-weight:${weight};src:url(${JSON.stringify(uri)});font-display:block}`;
-  });
-  const style = document.createElement('style');
-  style.id = styleElementId;
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
+  declareFontFaces(
+    'app-font-faces',
+    faceWeights.map((weight) => ({ family: appFontFamily, weight, source: cairoFaces[weight] })),
+  );
 }
 
 /** Loads the faces of `weights`; resolves once each is in or has failed (which is logged). */

@@ -7,18 +7,19 @@
  * fonts are files of the app): in the browser the icon font is four times the size of a text
  * face, and the texts come first. An empty box of the icon's size holds its place meanwhile.
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { areFirstFacesLoaded, firstFacesLoaded } from '../fonts';
+import { glyphSet } from './glyphSet';
 
-export const VisibilityGlyphs = createIconSet(
-  { visibility: 0xe8f4, 'visibility-off': 0xe8f5 },
-  'material',
-  materialFont,
-);
+/** The two glyphs, at their code points in the Material icon font. */
+export const visibilityGlyphMap = { visibility: 0xe8f4, 'visibility-off': 0xe8f5 };
+/** The family and the font file of the full Material set. */
+export const visibilityFont = { family: 'material', file: materialFont };
+
+const VisibilityGlyphs = glyphSet(visibilityGlyphMap, visibilityFont.family, visibilityFont.file);
 
 export interface VisibilityIconProps {
   name: 'visibility' | 'visibility-off';

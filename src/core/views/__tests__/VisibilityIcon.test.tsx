@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VisibilityGlyphs, VisibilityIcon } from '../VisibilityIcon';
+import { VisibilityIcon, visibilityFont, visibilityGlyphMap } from '../VisibilityIcon';
 
 const mockFaces = { loaded: true, arrive: (): void => undefined };
 jest.mock('../../fonts', () => ({
@@ -15,12 +15,12 @@ jest.mock('../../fonts', () => ({
 
 it('draws the show and hide glyphs of the Material set, from its family and font file', () => {
   const material = MaterialIcons.getRawGlyphMap();
-  expect(VisibilityGlyphs.getRawGlyphMap()).toEqual({
+  expect(visibilityGlyphMap).toEqual({
     visibility: material.visibility,
     'visibility-off': material['visibility-off'],
   });
-  expect(VisibilityGlyphs.getFontFamily()).toBe(MaterialIcons.getFontFamily());
-  expect(VisibilityGlyphs.font).toEqual(MaterialIcons.font);
+  expect(visibilityFont.family).toBe(MaterialIcons.getFontFamily());
+  expect({ [visibilityFont.family]: visibilityFont.file }).toEqual(MaterialIcons.font);
 });
 
 it.each([
