@@ -101,32 +101,16 @@ function buildSettingsFromEnv(env) {
   if (key.length !== 16) throw new Error('APP_CREDENTIAL_CIPHER_KEY must be 16 characters');
   const iv = pick('credentialCipherIv');
   const port = pick('networkTimePort');
+  // Every other setting is text, taken as given or else the test value.
+  const texts = Object.fromEntries(
+    Object.keys(settingVariables).map((field) => [field, pick(field) ?? testSettings[field]]),
+  );
   return {
+    ...texts,
     releaseBuild,
-    defaultServerBaseUrl: pick('defaultServerBaseUrl') ?? testSettings.defaultServerBaseUrl,
-    remoteConfigUrl: pick('remoteConfigUrl') ?? testSettings.remoteConfigUrl,
-    contactDocumentUrl: pick('contactDocumentUrl') ?? testSettings.contactDocumentUrl,
-    privacyPolicyUrl: pick('privacyPolicyUrl') ?? testSettings.privacyPolicyUrl,
-    crashWebhookUrl: pick('crashWebhookUrl') ?? testSettings.crashWebhookUrl,
     credentialCipherKey: key,
     credentialCipherIv: iv === undefined ? testSettings.credentialCipherIv : parseByteList(iv),
-    guestPhoneNumber: pick('guestPhoneNumber') ?? testSettings.guestPhoneNumber,
-    guestPassword: pick('guestPassword') ?? testSettings.guestPassword,
-    networkTimeHost: pick('networkTimeHost') ?? testSettings.networkTimeHost,
     networkTimePort: port === undefined ? testSettings.networkTimePort : parsePort(port),
-    reachabilityUrl: pick('reachabilityUrl') ?? testSettings.reachabilityUrl,
-    makerWebUrl: pick('makerWebUrl') ?? testSettings.makerWebUrl,
-    makerEmail: pick('makerEmail') ?? testSettings.makerEmail,
-    makerDescription: pick('makerDescription') ?? testSettings.makerDescription,
-    makerPhoneNumber: pick('makerPhoneNumber') ?? testSettings.makerPhoneNumber,
-    makerPhoneLink: pick('makerPhoneLink') ?? testSettings.makerPhoneLink,
-    makerMailLink: pick('makerMailLink') ?? testSettings.makerMailLink,
-    makerAddress: pick('makerAddress') ?? testSettings.makerAddress,
-    makerWhatsappUrl: pick('makerWhatsappUrl') ?? testSettings.makerWhatsappUrl,
-    makerFacebookUrl: pick('makerFacebookUrl') ?? testSettings.makerFacebookUrl,
-    makerInstagramUrl: pick('makerInstagramUrl') ?? testSettings.makerInstagramUrl,
-    makerTelegramUrl: pick('makerTelegramUrl') ?? testSettings.makerTelegramUrl,
-    makerLinkedinUrl: pick('makerLinkedinUrl') ?? testSettings.makerLinkedinUrl,
   };
 }
 
